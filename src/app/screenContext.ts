@@ -1,3 +1,6 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useMemo } from 'react';
+
 import type { ScreenContext } from '../shell/appBarAction';
 
 /** What a screen's frame needs of the screen stack, beyond pushing. */
@@ -6,4 +9,32 @@ export interface FrameNavigation extends ScreenContext {
   canGoBack(): boolean;
   /** Close this screen. */
   goBack(): void;
+}
+
+/**
+ * The screen stack as the current screen sees it. Must be called inside a screen of the
+ * app's stack navigator.
+ */
+export function useFrameNavigation(): FrameNavigation {
+  const navigation = useNavigation();
+  return useMemo<FrameNavigation>(
+    () => ({
+      pushRoute(name: string) {
+        // Every name the app pushes comes from the activity list or is "/about", so an
+        // unknown one is a configuration fault. It is ignored (and logged) rather than sent
+        // to the navigator, which would only print an error for the unhandled action and
+        // leave the user where they are anyway; falling back to the dashboard would hide
+        // the fault behind a screen the user did not ask for.
+        const known = navigation.getState()?.routeNames ?? [];
+        if (!known.includes(name)) {
+          console.warn('Route not in the route table: ' + name);
+          return;
+        }
+        navigation.dispatch(StackActions.push(name));
+      },
+      canGoBack: () => navigation.canGoBack(),
+      goBack: () => navigation.goBack(),
+    }),
+    [navigation],
+  );
 }
