@@ -16,7 +16,6 @@ module.exports = () => {
     slug: app.packageName.replace(/[^a-z0-9-]/gi, '-').toLowerCase(),
     version: app.appVersion,
     orientation: 'default',
-    userInterfaceStyle: 'automatic',
     android: { package: app.packageName, versionCode: app.versionCode },
     ios: { bundleIdentifier: app.packageName, buildNumber: String(app.versionCode) },
     web: { name: app.appName, shortName: app.appName, bundler: 'metro', output: 'single' },

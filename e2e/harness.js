@@ -1,0 +1,109 @@
+// Browser-test support: serve an exported preview on loopback and drive Debian's Chromium.
+const fs = require('fs');
+const http = require('http');
+const path = require('path');
+const { execFileSync } = require('child_process');
+const { chromium } = require('playwright-core');
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/** Serves `root`; unknown paths get index.html so deep links reach the app. */
+function serve(root) {
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url, 'http://localhost');
+    let file = path.normalize(path.join(root, decodeURIComponent(url.pathname)));
+    if (!file.startsWith(root)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(root, 'index.html');
+    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    fs.createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      resolve({ url: `http://127.0.0.1:${port}`, close: () => new Promise((r) => server.close(r)) });
+    });
+  });
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+}
+
+async function launchBrowser() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** Where run.js exported the preview of a named app. */
+function exportedApp(name) {
+  const dir = path.resolve(__dirname, '..', 'dist', 'e2e', name);
+  if (!fs.existsSync(path.join(dir, 'index.html'))) {
+    throw new Error(`no export of "${name}" in ${dir}: run the browser tests through e2e/run.js`);
+  }
+  return dir;
+}
+
+/**
+ * Opens an exported app in a fresh page. Blocks every request that leaves loopback (the
+ * machine has no network, and a test must not depend on one); `onRequest` sees them first.
+ */
+async function openApp(browser, name, { path: route = '/', onOutside } = {}) {
+  const server = await serve(exportedApp(name));
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const pageErrors = [];
+  page.on('pageerror', (e) => pageErrors.push(e));
+  await page.route(
+    (url) => url.hostname !== '127.0.0.1',
+    async (r) => {
+      if (onOutside) {
+        const handled = await onOutside(r);
+        if (handled) return;
+      }
+      await r.abort();
+    },
+  );
+  await page.goto(server.url + route);
+  return {
+    page,
+    pageErrors,
+    async close() {
+      await context.close();
+      await server.close();
+    },
+  };
+}
+
+module.exports = { serve, launchBrowser, openApp, exportedApp };

@@ -1,0 +1,90 @@
+const { test, before, after } = require('node:test');
+const assert = require('node:assert/strict');
+
+const { launchBrowser, openApp } = require('../harness');
+
+const DASHBOARD = '/dashboard_1677443461_c62618b324';
+let browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** Collects crash-report envelopes the app sends to its ingest host. */
+function crashIngest() {
+  const envelopes = [];
+  return {
+    envelopes,
+    async onOutside(route) {
+      const url = new URL(route.request().url());
+      if (!url.pathname.includes('/envelope/')) return false;
+      envelopes.push(route.request().postData() ?? '');
+      await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+      return true;
+    },
+  };
+}
+
+test('the sample opens on its dashboard with its title and fonts', async () => {
+  const app = await openApp(browser, 'sample');
+  try {
+    const { page } = app;
+    await page.getByText('start game').first().waitFor();
+    assert.equal(await page.title(), 'Speedway Comet');
+    assert.equal(new URL(page.url()).pathname, DASHBOARD);
+    const families = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, ''));
+    });
+    for (const family of ['Roboto', 'Lato', 'FontAwesome5_Solid', 'MaterialIcons']) {
+      assert.ok(
+        families.some((f) => f.startsWith(family)),
+        `font ${family} loaded (loaded: ${families.join(', ')})`,
+      );
+    }
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('an error thrown from a tap handler reaches crash reporting and the app keeps running', async () => {
+  const ingest = crashIngest();
+  const app = await openApp(browser, 'sample', { onOutside: ingest.onOutside });
+  try {
+    const { page } = app;
+    await page.getByText('start game').first().waitFor();
+    await page.evaluate(() => {
+      const b = document.createElement('button');
+      b.id = 'probe';
+      b.textContent = 'probe';
+      b.style.position = 'fixed';
+      b.style.top = '0';
+      b.onclick = () => {
+        throw new Error('tap handler failed');
+      };
+      document.body.appendChild(b);
+    });
+    await page.click('#probe');
+    await page.evaluate(() => {
+      Promise.reject(new Error('nobody awaited this'));
+    });
+    const deadline = Date.now() + 10000;
+    const seen = () => ingest.envelopes.join('\n');
+    while (!(seen().includes('tap handler failed') && seen().includes('nobody awaited this')) && Date.now() < deadline) {
+      await page.waitForTimeout(100);
+    }
+    assert.match(seen(), /tap handler failed/);
+    assert.match(seen(), /nobody awaited this/);
+    assert.match(seen(), /com\.tesselink\.dev\d{6}\.app\d{7}\+4\.0\.0\+1005@2\.44\.10/);
+
+    // Still alive: the About action opens the About screen.
+    await page.getByRole('button', { name: 'About' }).first().click();
+    await page.getByText('VERSION 2.44.10 / 4.0.0').waitFor();
+  } finally {
+    await app.close();
+  }
+});
