@@ -1,0 +1,75 @@
+import { DrawerConfig } from '../config/records';
+import { IconStyle, TextStyleSpec, type TextTheme } from '../config/themeTypes';
+import { testActivities, testDrawer, testPalette, testTheme, textTheme } from '../testing/fixtures';
+import { buildDrawerTheme } from './drawerTheme';
+
+const WHITE = 0xffffffff;
+const INK = 0xff112233; // on-background of the drawer palette below
+const ON_PRIMARY = 0xffeeddcc;
+const ON_SURFACE = 0xff445566;
+
+const style = (size: number, color: number) => new TextStyleSpec({ color, size, weight: 300, fontFamily: 'Roboto' });
+
+// App text styles in a colour no derived role should keep, so a missed recolouring shows.
+const appTheme = testTheme({ textTheme: textTheme(WHITE), primaryTextTheme: textTheme(0xff00ffff) });
+
+function drawerWith(textStyles: TextTheme, palette = testPalette({ onBackground: INK, onPrimary: ON_PRIMARY, onSurface: ON_SURFACE })) {
+  return new DrawerConfig({ ...testDrawer(testActivities(), palette), textStyles });
+}
+
+describe('buildDrawerTheme text roles', () => {
+  const own = style(14, 0xff000000);
+  const theme = buildDrawerTheme(drawerWith({ bodyMedium: own }), appTheme);
+
+  it.each([
+    ['drawer style present: used as it is', 'bodyMedium', own],
+    ['absent: the app style in on-background', 'titleLarge', style(20, INK)],
+    ['absent: the app style in on-background', 'labelSmall', style(10, INK)],
+    ['absent in both: none', 'labelMedium', undefined],
+  ] as const)('%s (%s)', (_case, role, expected) => {
+    expect(theme.textTheme[role]).toEqual(expected);
+  });
+});
+
+describe('buildDrawerTheme header roles', () => {
+  it.each([
+    ['drawer styles win', { headlineSmall: style(24, 0xff123456), titleMedium: style(16, 0xff654321) }, 'light', 0xff123456, 0xff654321],
+    ['primary text theme in on-primary', {}, 'light', ON_PRIMARY, ON_PRIMARY],
+    ['primary text theme in on-surface when dark', {}, 'dark', ON_SURFACE, ON_SURFACE],
+  ] as const)('%s', (_case, styles, brightness, titleColor, subtitleColor) => {
+    const palette = testPalette({ brightness, onBackground: INK, onPrimary: ON_PRIMARY, onSurface: ON_SURFACE });
+    const theme = buildDrawerTheme(drawerWith(styles, palette), appTheme);
+    expect(theme.headerTitleStyle).toEqual(style(24, titleColor));
+    expect(theme.headerSubtitleStyle).toEqual(style(16, subtitleColor));
+    // The header fallback must not leak into the body roles, which stay on-background.
+    if (!('titleMedium' in styles)) expect(theme.textTheme.titleMedium).toEqual(style(16, INK));
+  });
+
+  it("keeps the sample's transparent headline small, so the header text is invisible", () => {
+    const theme = buildDrawerTheme(testDrawer(testActivities()), testTheme());
+    expect(theme.headerTitleStyle?.color).toBe(0x00000000);
+    expect(theme.headerSubtitleStyle?.color).toBe(0xff000000);
+  });
+});
+
+describe('buildDrawerTheme colours', () => {
+  it('takes its colours from the drawer palette, not the app theme', () => {
+    const palette = testPalette({ primary: 0xff010203, background: 0xff0a0b0c, onSurface: 0xff102030, onBackground: INK });
+    const icons = new IconStyle(0xff777777, 0.5, 30);
+    const drawer = new DrawerConfig({ ...drawerWith({}, palette), iconStyle: icons });
+    const theme = buildDrawerTheme(drawer, testTheme());
+    expect(theme).toMatchObject({
+      headerColor: 0xff010203,
+      canvasColor: 0xff0a0b0c,
+      dividerColor: 0x1f102030,
+      footRuleColor: INK,
+      aboutIconColor: palette.primaryVariant,
+    });
+    expect(theme.iconStyle).toBe(icons);
+  });
+
+  it('colours the About icon primary when the palette has no variant', () => {
+    const palette = testPalette({ primaryVariant: undefined });
+    expect(buildDrawerTheme(drawerWith({}, palette), testTheme()).aboutIconColor).toBe(palette.primary);
+  });
+});
