@@ -1,0 +1,69 @@
+import { kindName, type ActivityConfig } from '../config/records';
+import { logAnalyticsEvent, type AnalyticsReporter } from '../stats/analytics';
+import type { ScreenContext } from './appBarAction';
+
+/** A party asked before, and told after, each move to another activity. */
+export interface NavigationInterceptor {
+  /**
+   * Resolves true to take the navigation over: the interceptor then calls `proceed` itself
+   * later (once, or more than once). False lets the navigation go ahead.
+   */
+  beforeNavigation(destination: ActivityConfig, proceed: () => void): Promise<boolean>;
+  /** The navigation is going ahead: called after it is reported, before the screen moves. */
+  afterNavigation(destination: ActivityConfig): void;
+}
+
+export const NAVIGATION_EVENT = 'v3-navigation';
+
+/** The one shared step that opens another activity. */
+export class NavigationService {
+  private readonly interceptors: NavigationInterceptor[] = [];
+
+  constructor(private readonly report: AnalyticsReporter = logAnalyticsEvent) {}
+
+  /** Interceptors are asked in the order they were registered; none is ever removed. */
+  register(interceptor: NavigationInterceptor): void {
+    this.interceptors.push(interceptor);
+  }
+
+  /** Start it without awaiting: a failing interceptor rejects, for the app's error handling. */
+  navigate(ctx: ScreenContext, destination: ActivityConfig): Promise<void> {
+    return this.runPipeline(destination, () => ctx.pushRoute(destination.route));
+  }
+
+  navigateFromDrawer(ctx: ScreenContext, closeDrawer: () => void, destination: ActivityConfig): Promise<void> {
+    closeDrawer();
+    return this.navigate(ctx, destination);
+  }
+
+  /**
+   * Asks every interceptor in turn (an interceptor registered meanwhile joins the next
+   * navigation, not this one). If none took the navigation over it proceeds at once;
+   * otherwise it proceeds each time an interceptor calls back.
+   */
+  async runPipeline(destination: ActivityConfig, continuation: () => void): Promise<void> {
+    const interceptors = [...this.interceptors];
+    const proceed = () => {
+      this.sendReport(destination);
+      for (const interceptor of interceptors) interceptor.afterNavigation(destination);
+      continuation();
+    };
+    let takenOver = false;
+    for (const interceptor of interceptors) {
+      if (await interceptor.beforeNavigation(destination, proceed)) takenOver = true;
+    }
+    if (!takenOver) proceed();
+  }
+
+  private sendReport(destination: ActivityConfig): void {
+    // Analytics is optional: a failed send, however it fails, must not break the navigation.
+    try {
+      this.report(NAVIGATION_EVENT, { to: kindName(destination) }).catch(() => undefined);
+    } catch {
+      return;
+    }
+  }
+}
+
+/** The app's one navigation step. */
+export const navigationService = new NavigationService();
