@@ -2,6 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import type { ScreenContext } from '../shell/appBarAction';
+import { developerLog } from './diagnostics';
 
 /** What a screen's frame needs of the screen stack, beyond pushing. */
 export interface FrameNavigation extends ScreenContext {
@@ -27,7 +28,7 @@ export function useFrameNavigation(): FrameNavigation {
         // the fault behind a screen the user did not ask for.
         const known = navigation.getState()?.routeNames ?? [];
         if (!known.includes(name)) {
-          console.warn('Route not in the route table: ' + name);
+          developerLog.log('Route not in the route table: ' + name);
           return;
         }
         navigation.dispatch(StackActions.push(name));

@@ -1,0 +1,80 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import type { DashboardConfig } from '../config/records';
+import { FakeOrientation } from '../platform/fakes/orientation';
+import { NavigationService } from '../shell/navigation';
+import { testAppConfig } from '../testing/fixtures';
+import { developerLog } from './diagnostics';
+import { RootApplication } from './RootApplication';
+import { PLACEHOLDER_SCREENS } from './routeTable';
+import { useFrameNavigation } from './screenContext';
+
+function setup(props: Partial<React.ComponentProps<typeof RootApplication>> = {}) {
+  const reports: string[] = [];
+  const orientation = new FakeOrientation();
+  const navigationService = new NavigationService(async (_name, params) => {
+    reports.push(params.to);
+  });
+  const config = testAppConfig();
+  const view = render(
+    <RootApplication config={config} orientation={orientation} navigationService={navigationService} {...props} />,
+  );
+  return { reports, orientation, config, view };
+}
+
+describe('RootApplication', () => {
+  it('opens on the initial route without reporting it, and allows every orientation there', async () => {
+    const { reports, orientation } = setup();
+    expect(await screen.findByRole('header', { name: 'Speedway Comet' })).toBeTruthy();
+    expect(reports).toEqual([]);
+    expect(orientation.calls).toEqual([['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown']]);
+  });
+
+  it('shows the About entry’s screen when "/about" is pushed, reported once, and goes back', async () => {
+    const { reports } = setup();
+    fireEvent.press(await screen.findByRole('button', { name: 'About' }));
+    expect(await screen.findByRole('header', { name: 'About' })).toBeTruthy();
+    await act(async () => {});
+    expect(reports).toEqual(['AboutConfig']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('header', { name: 'Speedway Comet' })).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'About' })).toBeNull();
+  });
+
+  it('ignores a push of a route outside the table, with a developer-log entry', async () => {
+    function Dashboard({ record }: { record: DashboardConfig }) {
+      const nav = useFrameNavigation();
+      return (
+        <Pressable accessibilityRole="button" onPress={() => nav.pushRoute('/nowhere')}>
+          <Text>{record.title}</Text>
+        </Pressable>
+      );
+    }
+    developerLog.clear();
+    setup({ screens: { ...PLACEHOLDER_SCREENS, dashboard: Dashboard } });
+    fireEvent.press(await screen.findByRole('button', { name: 'Speedway Comet' }));
+    expect(developerLog.messages()).toEqual(['Route not in the route table: /nowhere']);
+    expect(screen.getByText('Speedway Comet')).toBeTruthy();
+  });
+
+  it('sets up the rate prompt once, hands the crash reporter the container, and closes the splash feed at the end', async () => {
+    const setUpRatePrompt = jest.fn();
+    const closeSplashDelayFeed = jest.fn();
+    const registerNavigationContainer = jest.fn();
+    const { config, view } = setup({
+      setUpRatePrompt,
+      closeSplashDelayFeed,
+      crashNavigationObserver: { registerNavigationContainer },
+    });
+    await screen.findByRole('header', { name: 'Speedway Comet' });
+    expect(setUpRatePrompt.mock.calls).toEqual([[config.ratePrompt]]);
+    expect(registerNavigationContainer).toHaveBeenCalledTimes(1);
+    expect(registerNavigationContainer.mock.calls[0][0]).toHaveProperty('getRootState');
+    expect(closeSplashDelayFeed).not.toHaveBeenCalled();
+
+    view.unmount();
+    expect(closeSplashDelayFeed).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,93 @@
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+
+import type { AppConfig, RatePromptConfig } from '../config/records';
+import { orientation as platformOrientation, type Orientation } from '../platform/orientation';
+import { FrameServicesProvider, type FrameServices } from '../shell/FrameServices';
+import { navigationService as appNavigationService, type NavigationService } from '../shell/navigation';
+import { RouteTracker } from '../shell/routeTracker';
+import { ConfigProvider } from './ConfigProvider';
+import { AppNavigationContainer } from './navigationContainer';
+import { OrientationObserver } from './orientationObserver';
+import { PlaybackStatusProvider, PlaybackStatusSlot } from './playbackStatus';
+import { buildRouteTable, PLACEHOLDER_SCREENS, type KindScreens } from './routeTable';
+import type { ScreenStackObserver } from './screenStackObserver';
+
+/** The crash reporter's navigation instrumentation: it watches the container itself. */
+export interface CrashNavigationInstrumentation {
+  registerNavigationContainer(container: unknown): void;
+}
+
+export interface RootApplicationProps {
+  config: AppConfig;
+  /** The screen of each activity kind. */
+  screens?: KindScreens;
+  orientation?: Orientation;
+  navigationService?: NavigationService;
+  crashNavigationObserver?: CrashNavigationInstrumentation;
+  /** Banner slot and rate-prompt check for every frame. */
+  frameServices?: FrameServices;
+  /** Run once when the root is first attached; not awaited. */
+  setUpRatePrompt?: (config: RatePromptConfig) => void;
+  /** Run when the root is torn down: closes the statistics reporter's splash-delay feed. */
+  closeSplashDelayFeed?: () => void;
+}
+
+const Stack = createNativeStackNavigator();
+
+export function RootApplication({
+  config,
+  screens = PLACEHOLDER_SCREENS,
+  orientation = platformOrientation,
+  navigationService = appNavigationService,
+  crashNavigationObserver,
+  frameServices = {},
+  setUpRatePrompt,
+  closeSplashDelayFeed,
+}: RootApplicationProps) {
+  // Made once and kept for the root's whole life, like the configuration it is built from.
+  const [root] = useState(() => {
+    const playback = new PlaybackStatusSlot();
+    const observers: ScreenStackObserver[] = [new OrientationObserver(orientation, playback.get())];
+    if (crashNavigationObserver !== undefined) {
+      observers.push({ attach: (container) => crashNavigationObserver.registerNavigationContainer(container) });
+    }
+    observers.push(new RouteTracker(navigationService, config.activities));
+    return {
+      stackRef: createNavigationContainerRef<ParamListBase>(),
+      playback,
+      routeTable: buildRouteTable(config.activities, screens),
+      observers,
+    };
+  });
+
+  const lifecycle = useRef({ setUpRatePrompt, closeSplashDelayFeed, ratePrompt: config.ratePrompt });
+  useEffect(() => {
+    const { setUpRatePrompt: setUp, closeSplashDelayFeed: close, ratePrompt } = lifecycle.current;
+    setUp?.(ratePrompt);
+    return () => close?.();
+  }, []);
+
+  const routeNames = [...root.routeTable.keys()];
+  return (
+    <ConfigProvider config={config}>
+      <PlaybackStatusProvider slot={root.playback}>
+        <FrameServicesProvider services={frameServices}>
+          <AppNavigationContainer
+            config={config}
+            routeNames={routeNames}
+            observers={root.observers}
+            containerRef={root.stackRef}
+          >
+            <Stack.Navigator initialRouteName={config.initialRoute} screenOptions={{ headerShown: false }}>
+              {[...root.routeTable].map(([name, builder]) => (
+                <Stack.Screen key={name} name={name} component={builder} />
+              ))}
+            </Stack.Navigator>
+          </AppNavigationContainer>
+        </FrameServicesProvider>
+      </PlaybackStatusProvider>
+    </ConfigProvider>
+  );
+}

@@ -1,0 +1,64 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ActivityEntry, type ActivityConfig } from '../config/records';
+import { contactRecord, ROUTES, testActivities, testAppConfig, websiteRecord } from '../testing/fixtures';
+import { ConfigProvider } from './ConfigProvider';
+import { buildRouteTable, type KindScreens } from './routeTable';
+
+const show = (kind: string) =>
+  function KindScreen({ record }: { record: ActivityConfig }) {
+    return <Text>{`${kind}: ${record.title}`}</Text>;
+  };
+const screens: KindScreens = {
+  dashboard: show('dashboard'),
+  website: show('website'),
+  contact: show('contact'),
+  about: show('about'),
+};
+
+function renderRoute(table: ReturnType<typeof buildRouteTable>, route: string, activities = testActivities()) {
+  const Builder = table.get(route)!;
+  return render(
+    <ConfigProvider config={testAppConfig({ activities })}>
+      <Builder />
+    </ConfigProvider>,
+  );
+}
+
+describe('buildRouteTable', () => {
+  it('binds every activity route, and nothing else', () => {
+    const table = buildRouteTable(testActivities(), screens);
+    expect([...table.keys()].sort()).toEqual(
+      [ROUTES.website, ROUTES.website2, ROUTES.contact, ROUTES.dashboard, ROUTES.about].sort(),
+    );
+  });
+
+  it.each([
+    [ROUTES.dashboard, 'dashboard: Speedway Comet'],
+    [ROUTES.website2, 'website: Enthusiastic music mp3'],
+    [ROUTES.contact, 'contact: Example Team'],
+    [ROUTES.about, 'about: About'],
+  ])('builds %s as its kind’s screen', (route, text) => {
+    renderRoute(buildRouteTable(testActivities(), screens), route);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('builds the record the provided configuration holds under the route', () => {
+    const table = buildRouteTable(testActivities(), screens);
+    renderRoute(table, ROUTES.website, testActivities({ website: websiteRecord({ title: 'renamed game' }) }));
+    expect(screen.getByText('website: renamed game')).toBeTruthy();
+  });
+
+  it('lets a later entry with the same route replace the earlier builder', () => {
+    const activities = [...testActivities(), new ActivityEntry(contactRecord({ route: ROUTES.about, title: 'Reach us' }))];
+    const table = buildRouteTable(activities, screens);
+    expect(table.size).toBe(5);
+    // The later builder is a contact builder, but the lookup finds the About record first:
+    // such a configuration cannot be built, and says so.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => renderRoute(table, ROUTES.about, activities)).toThrow(
+      'Route /about: expected a contact activity, found about',
+    );
+  });
+});

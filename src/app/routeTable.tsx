@@ -1,0 +1,74 @@
+import type { ComponentType } from 'react';
+
+import {
+  findEntry,
+  type AboutConfig,
+  type ActivityEntry,
+  type AnyActivityConfig,
+  type ContactConfig,
+  type DashboardConfig,
+  type WebsiteConfig,
+} from '../config/records';
+import { useAppConfig } from './ConfigProvider';
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+/** The screen component of each activity kind. */
+export interface KindScreens {
+  readonly dashboard: ComponentType<{ record: DashboardConfig }>;
+  readonly website: ComponentType<{ record: WebsiteConfig }>;
+  readonly contact: ComponentType<{ record: ContactConfig }>;
+  readonly about: ComponentType<{ record: AboutConfig }>;
+}
+
+export const PLACEHOLDER_SCREENS: KindScreens = {
+  dashboard: PlaceholderScreen,
+  website: PlaceholderScreen,
+  contact: PlaceholderScreen,
+  about: PlaceholderScreen,
+};
+
+/** Builds one activity's screen; mounted by the stack as that route's page. */
+export type ScreenBuilder = ComponentType<object>;
+
+/** Route name → builder of that activity's screen. */
+export type RouteTable = ReadonlyMap<string, ScreenBuilder>;
+
+export function buildRouteTable(
+  activities: readonly ActivityEntry[],
+  screens: KindScreens = PLACEHOLDER_SCREENS,
+): RouteTable {
+  const table = new Map<string, ScreenBuilder>();
+  // A later entry with the same route replaces the earlier one.
+  for (const entry of activities) table.set(entry.record.route, screenBuilder(entry, screens));
+  return table;
+}
+
+function screenBuilder(entry: ActivityEntry, screens: KindScreens): ScreenBuilder {
+  function Builder() {
+    // The screen shows the record the configuration holds now under this route, which is
+    // the first entry with it; this entry is only the fallback.
+    const config = useAppConfig();
+    const found = findEntry(config.activities, entry.record.route) ?? entry;
+    return kindScreen(entry.kind, found.record, screens);
+  }
+  Builder.displayName = `Screen(${entry.record.route})`;
+  return Builder;
+}
+
+function kindScreen(kind: AnyActivityConfig['kind'], record: AnyActivityConfig, screens: KindScreens) {
+  if (record.kind !== kind) {
+    throw new Error(`Route ${record.route}: expected a ${kind} activity, found ${record.kind}`);
+  }
+  switch (record.kind) {
+    case 'dashboard':
+      return <screens.dashboard record={record} />;
+    case 'website':
+      return <screens.website record={record} />;
+    case 'contact':
+      return <screens.contact record={record} />;
+    case 'about':
+      // Each About page the stack mounts is its own component instance, so every push
+      // starts with a fresh scroll position.
+      return <screens.about record={record} />;
+  }
+}
