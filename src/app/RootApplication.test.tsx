@@ -10,6 +10,9 @@ import { RootApplication } from './RootApplication';
 import { PLACEHOLDER_SCREENS } from './routeTable';
 import { useFrameNavigation } from './screenContext';
 
+// The crash client starts timers as soon as it is imported; these tests need none of it.
+jest.mock('./crashReporting', () => ({ CrashNavigationObserver: { registerNavigationContainer: () => {} } }));
+
 function setup(props: Partial<React.ComponentProps<typeof RootApplication>> = {}) {
   const reports: string[] = [];
   const orientation = new FakeOrientation();
@@ -18,7 +21,12 @@ function setup(props: Partial<React.ComponentProps<typeof RootApplication>> = {}
   });
   const config = testAppConfig();
   const view = render(
-    <RootApplication config={config} orientation={orientation} navigationService={navigationService} {...props} />,
+    <RootApplication
+      config={config}
+      orientation={orientation}
+      navigationService={navigationService}
+      {...props}
+    />,
   );
   return { reports, orientation, config, view };
 }

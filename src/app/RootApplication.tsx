@@ -8,6 +8,7 @@ import { FrameServicesProvider, type FrameServices } from '../shell/FrameService
 import { navigationService as appNavigationService, type NavigationService } from '../shell/navigation';
 import { RouteTracker } from '../shell/routeTracker';
 import { ConfigProvider } from './ConfigProvider';
+import { CrashNavigationObserver } from './crashReporting';
 import { AppNavigationContainer } from './navigationContainer';
 import { OrientationObserver } from './orientationObserver';
 import { PlaybackStatusProvider, PlaybackStatusSlot } from './playbackStatus';
@@ -41,7 +42,7 @@ export function RootApplication({
   screens = PLACEHOLDER_SCREENS,
   orientation = platformOrientation,
   navigationService = appNavigationService,
-  crashNavigationObserver,
+  crashNavigationObserver = CrashNavigationObserver,
   frameServices = {},
   setUpRatePrompt,
   closeSplashDelayFeed,
@@ -49,11 +50,13 @@ export function RootApplication({
   // Made once and kept for the root's whole life, like the configuration it is built from.
   const [root] = useState(() => {
     const playback = new PlaybackStatusSlot();
-    const observers: ScreenStackObserver[] = [new OrientationObserver(orientation, playback.get())];
-    if (crashNavigationObserver !== undefined) {
-      observers.push({ attach: (container) => crashNavigationObserver.registerNavigationContainer(container) });
-    }
-    observers.push(new RouteTracker(navigationService, config.activities));
+    const observers: ScreenStackObserver[] = [
+      new OrientationObserver(orientation, playback.get()),
+      // It follows the container's own events once registered; its place here only fixes
+      // when it is handed the container.
+      { attach: (container) => crashNavigationObserver.registerNavigationContainer(container) },
+      new RouteTracker(navigationService, config.activities),
+    ];
     return {
       stackRef: createNavigationContainerRef<ParamListBase>(),
       playback,
