@@ -36,6 +36,7 @@ export interface RootApplicationProps {
 }
 
 const Stack = createNativeStackNavigator();
+const NO_FRAME_SERVICES: FrameServices = Object.freeze({});
 
 export function RootApplication({
   config,
@@ -43,7 +44,7 @@ export function RootApplication({
   orientation = platformOrientation,
   navigationService = appNavigationService,
   crashNavigationObserver = CrashNavigationObserver,
-  frameServices = {},
+  frameServices = NO_FRAME_SERVICES,
   setUpRatePrompt,
   closeSplashDelayFeed,
 }: RootApplicationProps) {

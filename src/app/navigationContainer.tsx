@@ -6,7 +6,7 @@ import {
   type ParamListBase,
   type Theme,
 } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import type { AppConfig } from '../config/records';
@@ -63,6 +63,7 @@ export function AppNavigationContainer({ config, routeNames, observers, containe
     Platform.OS === 'web' ? webLinking(routeNames, config.initialRoute) : undefined,
   );
   const [initialState] = useState(() => ({ routes: [{ name: config.initialRoute }] }));
+  const theme = useMemo(() => navigationTheme(config.theme), [config.theme]);
 
   useEffect(() => {
     // The toolkit offers the text direction (left to right, the navigator's default) and,
@@ -81,7 +82,7 @@ export function AppNavigationContainer({ config, routeNames, observers, containe
       documentTitle={{ formatter: () => config.appName }}
       direction="ltr"
       // The app has no dark theme, so its one theme serves whichever mode the system is in.
-      theme={navigationTheme(config.theme)}
+      theme={theme}
       onReady={() => stackObservers.ready(containerRef.current, containerRef.current?.getRootState())}
       onStateChange={(state) => stackObservers.stateChanged(state)}
     >
