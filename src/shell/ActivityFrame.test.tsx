@@ -1,0 +1,238 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ConfigProvider } from '../app/ConfigProvider';
+import type { FrameNavigation } from '../app/screenContext';
+import type { ActivityConfig, AppConfig } from '../config/records';
+import { aboutRecord, testAppConfig, testPalette, testTheme, websiteRecord, ROUTES } from '../testing/fixtures';
+import { ActivityFrame } from './ActivityFrame';
+import type { AppBarAction } from './appBarAction';
+import { AppBarIconButton } from './AppBarIconButton';
+import { FrameNavigationProvider, FrameServicesProvider, type FrameServices } from './FrameServices';
+
+jest.mock('../config/assets', () => ({
+  packagedAsset: (path: string) => (path.startsWith('downloaded_assets/') ? 7 : undefined),
+}));
+
+const mockDrawerProps = jest.fn();
+jest.mock('./NavigationDrawer', () => {
+  const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    NavigationDrawer: (props: { close(): void }) => {
+      mockDrawerProps(props);
+      return <T testID="drawer-content" onPress={props.close}>drawer</T>;
+    },
+  };
+});
+
+function fakeNav(canGoBack = true): FrameNavigation & { pushRoute: jest.Mock; goBack: jest.Mock } {
+  return { pushRoute: jest.fn(), goBack: jest.fn(), canGoBack: () => canGoBack };
+}
+
+function testAction(name: string): AppBarAction & { chosen: jest.Mock } {
+  const chosen = jest.fn();
+  return {
+    id: name,
+    label: name,
+    iconForm: () => <AppBarIconButton glyph={{ codePoint: 0xe5d5, fontFamily: 'MaterialIcons' }} label={name} onPress={() => undefined} />,
+    menuForm: { title: name, enabled: true, height: 48, onSelect: chosen },
+    chosen,
+  };
+}
+
+function renderFrame(
+  record: ActivityConfig,
+  { nav = fakeNav(), config = testAppConfig(), services = {} }: { nav?: FrameNavigation; config?: AppConfig; services?: FrameServices } = {},
+) {
+  const ui = (r: ActivityConfig) => (
+    <ConfigProvider config={config}>
+      <FrameServicesProvider services={services}>
+        <FrameNavigationProvider nav={nav}>
+          <ActivityFrame record={r}>
+            <Text>body</Text>
+          </ActivityFrame>
+        </FrameNavigationProvider>
+      </FrameServicesProvider>
+    </ConfigProvider>
+  );
+  const result = render(ui(record));
+  return { ...result, nav, rerenderWith: (r: ActivityConfig) => result.rerender(ui(r)) };
+}
+
+const LEADING = ['Back', 'Open navigation menu'];
+const labelOf = (el: { props: Record<string, unknown> }) => (el.props['aria-label'] ?? el.props.accessibilityLabel) as string;
+const styleOf = (testID: string) =>
+  Object.assign({}, ...[screen.getByTestId(testID).props.style].flat(Infinity).filter(Boolean));
+
+describe('app bar', () => {
+  const modes = ['backButton', 'drawer', 'none', 'null', 'someFutureMode'];
+  const cases = modes.flatMap((mode) =>
+    [true, false].flatMap((canGoBack) =>
+      [true, false].flatMap((showTitle) =>
+        [0, 2, 3].flatMap((own) => [ROUTES.website, ROUTES.about].map((route) => ({ mode, canGoBack, showTitle, own, route }))),
+      ),
+    ),
+  );
+
+  it.each(cases)('mode $mode, screen below $canGoBack, title $showTitle, $own own actions, $route', ({ mode, canGoBack, showTitle, own, route }) => {
+    const actions = ['one', 'two', 'three'].slice(0, own).map(testAction);
+    const fields = { navigationMode: mode, showTitle, actions, title: 'Screen title' };
+    const record = route === ROUTES.about ? aboutRecord(fields) : websiteRecord(fields);
+    renderFrame(record, { nav: fakeNav(canGoBack) });
+
+    const leading =
+      mode === 'none' ? undefined : mode === 'drawer' ? 'Open navigation menu' : canGoBack ? 'Back' : undefined;
+    const buttons = screen.queryAllByRole('button').map(labelOf);
+    expect(buttons.filter((b) => LEADING.includes(b))).toEqual(leading === undefined ? [] : [leading]);
+    expect(screen.queryByRole('heading', { name: 'Screen title' }) !== null).toBe(showTitle);
+
+    const names = [...actions.map((a) => a.label), ...(route === ROUTES.about ? [] : ['About'])];
+    const expectedIcons = names.length <= 3 ? names : names.slice(0, 2);
+    const expectedMenu = names.length <= 3 ? [] : names.slice(2);
+    expect(buttons.filter((b) => !LEADING.includes(b) && b !== 'More options')).toEqual(expectedIcons);
+    expect(buttons.includes('More options')).toBe(expectedMenu.length > 0);
+    if (expectedMenu.length > 0) {
+      fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+      expect(screen.getAllByRole('menuitem').map(labelOf)).toEqual(expectedMenu);
+    }
+  });
+
+  it('goes back from the back button', () => {
+    const { nav } = renderFrame(websiteRecord());
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect((nav as ReturnType<typeof fakeNav>).goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens About from its icon and from its menu entry', () => {
+    const nav = fakeNav();
+    const { rerenderWith } = renderFrame(websiteRecord(), { nav });
+    fireEvent.press(screen.getByRole('button', { name: 'About' }));
+    expect(nav.pushRoute).toHaveBeenLastCalledWith('/about');
+
+    rerenderWith(websiteRecord({ actions: ['one', 'two', 'three'].map(testAction) }));
+    fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'About' }));
+    expect(nav.pushRoute).toHaveBeenCalledTimes(2);
+    expect(nav.pushRoute).toHaveBeenLastCalledWith('/about');
+    expect(screen.queryByRole('menu')).toBeNull();
+  });
+
+  it('opens the menu 50 below the button in the background colour and runs the chosen entry with the screen', () => {
+    const actions = ['one', 'two', 'three', 'four'].map(testAction);
+    const nav = fakeNav();
+    renderFrame(websiteRecord({ actions }), { nav, config: testAppConfig({ theme: testTheme({ palette: testPalette({ background: 0xff123456 }) }) }) });
+    fireEvent.press(screen.getByRole('button', { name: 'More options' }), {
+      nativeEvent: { pageX: 330, pageY: 30, locationX: 10, locationY: 6 },
+    });
+    const menu = screen.getByTestId('overflow-menu');
+    expect(styleOf('overflow-menu')).toMatchObject({ top: 24 + 50, backgroundColor: 'rgb(18, 52, 86)' });
+    expect(within(menu).getAllByRole('menuitem').map(labelOf)).toEqual(['three', 'four', 'About']);
+
+    fireEvent.press(screen.getByRole('menuitem', { name: 'four' }));
+    expect(actions[3].chosen).toHaveBeenCalledWith(nav);
+    expect(actions[2].chosen).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('overflow-menu')).toBeNull();
+  });
+
+  it.each([
+    [0xff206150, 4],
+    [0xfe206150, 0],
+    [0x00206150, 0],
+  ])('app bar colour %s casts elevation %s', (appBarColor, elevation) => {
+    renderFrame(websiteRecord({ theme: testTheme({ appBarColor }) }));
+    expect(styleOf('app-bar').elevation).toBe(elevation);
+  });
+});
+
+describe('drawer', () => {
+  it('is attached for mode "drawer": the leading button opens it with the app drawer, and it can close itself', () => {
+    jest.useFakeTimers();
+    const config = testAppConfig();
+    const nav = fakeNav(false);
+    renderFrame(websiteRecord({ navigationMode: 'drawer' }), { config, nav });
+    expect(screen.queryByTestId('drawer-content')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    expect(screen.getByTestId('drawer-content')).toBeTruthy();
+    expect(mockDrawerProps).toHaveBeenLastCalledWith(expect.objectContaining({ drawer: config.drawer, appTheme: config.theme, nav }));
+
+    fireEvent.press(screen.getByTestId('drawer-content'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('drawer-content')).toBeNull();
+    jest.useRealTimers();
+  });
+
+  it('closes from the scrim', () => {
+    jest.useFakeTimers();
+    renderFrame(websiteRecord({ navigationMode: 'drawer' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    fireEvent.press(screen.getByLabelText('Close navigation menu', { includeHiddenElements: true }));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('drawer-content')).toBeNull();
+    jest.useRealTimers();
+  });
+
+  it.each(['backButton', 'none', 'null', 'Drawer'])('is not attached for mode %s', (navigationMode) => {
+    mockDrawerProps.mockClear();
+    renderFrame(websiteRecord({ navigationMode }));
+    expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
+    expect(mockDrawerProps).not.toHaveBeenCalled();
+  });
+});
+
+describe('frame', () => {
+  it('leaves a 0 by 0 box where the banner goes when the screen has none', () => {
+    const bannerSlot = jest.fn(() => <Text>banner</Text>);
+    renderFrame(websiteRecord({ showBanner: false }), { services: { bannerSlot } });
+    expect(styleOf('banner-slot')).toMatchObject({ width: 0, height: 0 });
+    expect(bannerSlot).not.toHaveBeenCalled();
+  });
+
+  it('builds the banner for the record when the screen has one', () => {
+    const record = websiteRecord({ showBanner: true });
+    const bannerSlot = jest.fn(() => <Text>banner</Text>);
+    renderFrame(record, { services: { bannerSlot } });
+    expect(bannerSlot).toHaveBeenCalledWith(record);
+    expect(within(screen.getByTestId('banner-slot')).getByText('banner')).toBeTruthy();
+  });
+
+  it('paints the own theme, else the app theme, with the background image cover-scaled', () => {
+    const own = testTheme({ backgroundColor: 0xff010203 });
+    const { rerenderWith } = renderFrame(websiteRecord({ theme: own, backgroundImage: 'downloaded_assets/bg.jpg' }));
+    expect(styleOf('frame-background').backgroundColor).toBe('rgb(1, 2, 3)');
+    const image = screen.getByTestId('frame-background-image');
+    expect(image.props.source).toBe(7);
+    expect(image.props.resizeMode ?? styleOf('frame-background-image').resizeMode).toBe('cover');
+
+    rerenderWith(websiteRecord({ theme: undefined }));
+    expect(styleOf('frame-background').backgroundColor).toBe('rgb(241, 247, 245)');
+    expect(screen.queryByTestId('frame-background-image')).toBeNull();
+  });
+});
+
+describe('rate-prompt hook', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('checks once after each drawn build, with the screen', () => {
+    const ratePromptCheck = jest.fn();
+    const nav = fakeNav();
+    const { rerenderWith } = renderFrame(websiteRecord(), { nav, services: { ratePromptCheck } });
+    expect(ratePromptCheck).not.toHaveBeenCalled();
+    act(() => jest.runOnlyPendingTimers());
+    expect(ratePromptCheck).toHaveBeenCalledTimes(1);
+    expect(ratePromptCheck).toHaveBeenCalledWith(nav);
+
+    for (let i = 0; i < 4; i++) rerenderWith(websiteRecord({ title: 'build ' + i }));
+    act(() => jest.runOnlyPendingTimers());
+    expect(ratePromptCheck).toHaveBeenCalledTimes(5);
+  });
+
+  it('does not check for a screen that is gone before its frame is drawn', () => {
+    const ratePromptCheck = jest.fn();
+    const { unmount } = renderFrame(websiteRecord(), { services: { ratePromptCheck } });
+    unmount();
+    act(() => jest.runOnlyPendingTimers());
+    expect(ratePromptCheck).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,232 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { useAppConfig } from '../app/ConfigProvider';
+import { useFrameNavigation, type FrameNavigation } from '../app/screenContext';
+import { packagedAsset } from '../config/assets';
+import type { ActivityConfig, DrawerConfig } from '../config/records';
+import { cssColor, type ThemeConfig } from '../config/themeTypes';
+import { elevationStyle } from './ActivityFrameStyle';
+import { AppBar } from './AppBar';
+import { useFrameServices, useInjectedFrameNavigation } from './FrameServices';
+import { NavigationDrawer } from './NavigationDrawer';
+
+const DRAWER_MAX_WIDTH = 304;
+const DRAWER_ANIMATION_MS = 250;
+const SCRIM_COLOR = 'rgba(0, 0, 0, 0.54)';
+
+/** What a frame tells the body it hosts. */
+export interface Frame {
+  readonly record: ActivityConfig;
+  /** The theme the screen is drawn under: the record's own, else the app's. */
+  readonly theme: ThemeConfig;
+  readonly nav: FrameNavigation;
+  /** Opens the drawer; present only when the frame has attached one. */
+  readonly openDrawer?: () => void;
+}
+
+const FrameContext = createContext<Frame | undefined>(undefined);
+
+/** The frame around the calling body. */
+export function useFrame(): Frame {
+  const frame = useContext(FrameContext);
+  if (frame === undefined) throw new Error('useFrame outside ActivityFrame');
+  return frame;
+}
+
+export interface ActivityFrameProps {
+  record: ActivityConfig;
+  children: ReactNode;
+  /**
+   * False leaves the app bar to the body (the dashboard scrolls its own), which builds it
+   * from `useFrame()` with `AppBarToolbar`.
+   */
+  appBar?: boolean;
+}
+
+/** The frame every activity screen is drawn in. */
+export function ActivityFrame(props: ActivityFrameProps) {
+  const injected = useInjectedFrameNavigation();
+  return injected !== undefined ? <FrameLayout {...props} nav={injected} /> : <StackFrame {...props} />;
+}
+
+function StackFrame(props: ActivityFrameProps) {
+  const nav = useFrameNavigation();
+  return <FrameLayout {...props} nav={nav} />;
+}
+
+/**
+ * One rate-prompt check after each drawn build: an effect without dependencies runs after
+ * every commit, and the frame callback after that commit has been drawn. A build that
+ * never reaches the screen (unmounted first) is not counted.
+ */
+function useCheckAfterEachDrawnBuild(check: ((nav: FrameNavigation) => void) | undefined, nav: FrameNavigation) {
+  const pending = useRef(new Set<number>());
+  useEffect(() => {
+    if (check === undefined) return;
+    const ids = pending.current;
+    const id = requestAnimationFrame(() => {
+      ids.delete(id);
+      check(nav);
+    });
+    ids.add(id);
+  });
+  useEffect(() => {
+    const ids = pending.current;
+    return () => {
+      for (const id of ids) cancelAnimationFrame(id);
+      ids.clear();
+    };
+  }, []);
+}
+
+function FrameLayout({ record, children, appBar = true, nav }: ActivityFrameProps & { nav: FrameNavigation }) {
+  const config = useAppConfig();
+  const services = useFrameServices();
+  const theme = record.theme ?? config.theme;
+  const hasDrawer = record.navigationMode === 'drawer';
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  useCheckAfterEachDrawnBuild(services.ratePromptCheck, nav);
+
+  const frame = useMemo<Frame>(
+    () => ({ record, theme, nav, openDrawer: hasDrawer ? () => setDrawerOpen(true) : undefined }),
+    [record, theme, nav, hasDrawer],
+  );
+
+  return (
+    <FrameContext.Provider value={frame}>
+      <View style={styles.root}>
+        <FrameBackground theme={theme} image={record.backgroundImage} />
+        <View style={styles.skeleton}>
+          {appBar && <AppBar record={record} theme={theme} nav={nav} onOpenDrawer={frame.openDrawer} />}
+          <View style={styles.body}>{children}</View>
+          <BannerSlot record={record} build={services.bannerSlot} />
+        </View>
+        {hasDrawer && (
+          <DrawerOverlay open={drawerOpen} drawer={config.drawer} onClose={closeDrawer}>
+            <NavigationDrawer drawer={config.drawer} appTheme={config.theme} nav={nav} close={closeDrawer} />
+          </DrawerOverlay>
+        )}
+      </View>
+    </FrameContext.Provider>
+  );
+}
+
+function FrameBackground({ theme, image }: { theme: ThemeConfig; image: string | undefined }) {
+  const source = image !== undefined ? packagedAsset(image) : undefined;
+  return (
+    <View testID="frame-background" style={[StyleSheet.absoluteFill, { backgroundColor: cssColor(theme.backgroundColor) }]}>
+      {source !== undefined && (
+        <Image
+          testID="frame-background-image"
+          source={source}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+        />
+      )}
+    </View>
+  );
+}
+
+function BannerSlot({
+  record,
+  build,
+}: {
+  record: ActivityConfig;
+  build: ((record: ActivityConfig) => ReactNode) | undefined;
+}) {
+  if (!record.showBanner) return <View testID="banner-slot" style={styles.noBanner} />;
+  // The banner component comes from the ad services through FrameServices. Until the root
+  // supplies one, a screen that asks for a banner gets nothing here, 0 high, rather than
+  // an empty strip that would promise an ad.
+  return <View testID="banner-slot">{build?.(record) ?? null}</View>;
+}
+
+/** The drawer as a panel that slides in over the screen, above a scrim that closes it. */
+function DrawerOverlay({
+  open,
+  drawer,
+  onClose,
+  children,
+}: {
+  open: boolean;
+  drawer: DrawerConfig;
+  onClose(): void;
+  children: ReactNode;
+}) {
+  const screenSize = useWindowDimensions();
+  const width = Math.min(DRAWER_MAX_WIDTH, Math.max(0, screenSize.width - 56));
+  const [progress] = useState(() => new Animated.Value(0));
+  // Kept on screen while the panel slides out after closing.
+  const [closing, setClosing] = useState(false);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (wasOpen !== open) {
+    setWasOpen(open);
+    if (!open) setClosing(true);
+  }
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: DRAWER_ANIMATION_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) setClosing(false);
+    });
+    return () => animation.stop();
+  }, [open, progress]);
+
+  useEffect(() => {
+    if (!open) return;
+    // A back request while the drawer is open closes the drawer, not the screen.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => sub.remove();
+  }, [open, onClose]);
+
+  if (!open && !closing) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
+      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM_COLOR, opacity: progress }]}>
+        <Pressable style={StyleSheet.absoluteFill} role="button" aria-label="Close navigation menu" onPress={onClose} />
+      </Animated.View>
+      <Animated.View
+        testID="drawer-panel"
+        aria-modal
+        style={[
+          styles.drawer,
+          elevationStyle(16),
+          {
+            width,
+            backgroundColor: cssColor(drawer.palette.background),
+            transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }],
+          },
+        ]}
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  skeleton: { flex: 1, backgroundColor: 'transparent' },
+  body: { flex: 1 },
+  noBanner: { width: 0, height: 0 },
+  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+});

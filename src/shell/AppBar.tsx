@@ -1,0 +1,123 @@
+import { useContext, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import type { FrameNavigation } from '../app/screenContext';
+import type { ActivityConfig } from '../config/records';
+import { alphaOf, cssColor, type ThemeConfig } from '../config/themeTypes';
+import { AboutAction } from './AboutAction';
+import { elevationStyle, frameTextStyle } from './ActivityFrameStyle';
+import type { AppBarAction, AppBarMenuForm } from './appBarAction';
+import { AppBarIconButton, AppBarIconContext } from './AppBarIconButton';
+import { MATERIAL_ICONS } from './Glyph';
+import { OverflowMenuButton } from './OverflowMenu';
+
+export { AppBarIconButton } from './AppBarIconButton';
+
+export const TOOLBAR_HEIGHT = 56;
+export const DEFAULT_APP_BAR_ELEVATION = 4;
+/** Up to this many actions are all shown as icons; beyond it the rest go to the menu. */
+const MAX_ICON_ACTIONS = 3;
+const ICONS_BEFORE_MENU = 2;
+
+const BACK_GLYPH = { codePoint: 0xe5c4, fontFamily: MATERIAL_ICONS };
+const MENU_GLYPH = { codePoint: 0xe5d2, fontFamily: MATERIAL_ICONS };
+
+/** A translucent app bar casts no shadow: it would show through the bar. */
+export function appBarElevation(theme: ThemeConfig): number {
+  return alphaOf(theme.appBarColor) === 0xff ? DEFAULT_APP_BAR_ELEVATION : 0;
+}
+
+/** The screen's actions followed by About, unless this is the About screen. */
+export function frameActions(record: ActivityConfig): readonly AppBarAction[] {
+  return record.route.includes('/about') ? record.actions : [...record.actions, AboutAction];
+}
+
+export interface ActionLayout {
+  readonly icons: readonly AppBarAction[];
+  readonly menu: readonly AppBarMenuForm[];
+}
+
+export function layoutActions(actions: readonly AppBarAction[]): ActionLayout {
+  if (actions.length <= MAX_ICON_ACTIONS) return { icons: actions, menu: [] };
+  return {
+    icons: actions.slice(0, ICONS_BEFORE_MENU),
+    menu: actions.slice(ICONS_BEFORE_MENU).map((a) => a.menuForm),
+  };
+}
+
+export interface AppBarToolbarProps {
+  record: ActivityConfig;
+  theme: ThemeConfig;
+  nav: FrameNavigation;
+  /** Present when the frame has attached the drawer; the leading button then opens it. */
+  onOpenDrawer?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+function leadingButton(record: ActivityConfig, nav: FrameNavigation, onOpenDrawer?: () => void): ReactNode {
+  if (record.navigationMode === 'none') return null;
+  if (onOpenDrawer !== undefined) {
+    return <AppBarIconButton glyph={MENU_GLYPH} label="Open navigation menu" onPress={onOpenDrawer} />;
+  }
+  // "backButton", "null" and any mode the generator may add later all get a back button.
+  if (!nav.canGoBack()) return null;
+  return <AppBarIconButton glyph={BACK_GLYPH} label="Back" onPress={() => nav.goBack()} />;
+}
+
+/** The 56-high row: leading button, title, actions. */
+export function AppBarToolbar({ record, theme, nav, onOpenDrawer, style }: AppBarToolbarProps) {
+  const leading = leadingButton(record, nav, onOpenDrawer);
+  const { icons, menu } = layoutActions(frameActions(record));
+  const icon = theme.primaryIconTheme;
+  return (
+    <AppBarIconContext.Provider value={{ color: theme.onAppBarColor, size: icon.size, opacity: icon.opacity }}>
+      <View style={[styles.toolbar, style]}>
+        {leading !== null && <View style={styles.leading}>{leading}</View>}
+        <View style={styles.middle}>
+          {record.showTitle && (
+            <Text
+              role="heading"
+              numberOfLines={1}
+              style={[styles.title, frameTextStyle(theme.primaryTextTheme.titleLarge, theme.onAppBarColor)]}
+            >
+              {record.title}
+            </Text>
+          )}
+        </View>
+        <View style={styles.actions}>
+          {icons.map((action) => (
+            <View key={action.id}>{action.iconForm(nav)}</View>
+          ))}
+          {menu.length > 0 && <OverflowMenuButton entries={menu} ctx={nav} theme={theme} />}
+        </View>
+      </View>
+    </AppBarIconContext.Provider>
+  );
+}
+
+/** The app bar that stands above a screen's body, below the status bar. */
+export function AppBar(props: Omit<AppBarToolbarProps, 'style'>) {
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <View
+      testID="app-bar"
+      style={[
+        styles.bar,
+        { paddingTop: insets?.top ?? 0, backgroundColor: cssColor(props.theme.appBarColor) },
+        elevationStyle(appBarElevation(props.theme)),
+      ]}
+    >
+      <AppBarToolbar {...props} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { zIndex: 1 },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  leading: { width: TOOLBAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1, marginHorizontal: 16, justifyContent: 'center' },
+  title: { textAlign: 'left' },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+});

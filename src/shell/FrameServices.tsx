@@ -1,0 +1,38 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { FrameNavigation } from '../app/screenContext';
+import type { ActivityConfig } from '../config/records';
+
+/** App-wide parts the frame hosts but does not own; the root application supplies them. */
+export interface FrameServices {
+  /** Builds the banner strip for a screen whose banner flag is set. */
+  bannerSlot?: (record: ActivityConfig) => ReactNode;
+  /** Asked after every drawn build of a frame whether to show the rate prompt. */
+  ratePromptCheck?: (nav: FrameNavigation) => void;
+}
+
+const NO_SERVICES: FrameServices = Object.freeze({});
+
+const FrameServicesContext = createContext<FrameServices>(NO_SERVICES);
+
+export function FrameServicesProvider({ services, children }: { services: FrameServices; children: ReactNode }) {
+  return <FrameServicesContext.Provider value={services}>{children}</FrameServicesContext.Provider>;
+}
+
+export function useFrameServices(): FrameServices {
+  return useContext(FrameServicesContext);
+}
+
+const FrameNavigationContext = createContext<FrameNavigation | undefined>(undefined);
+
+/**
+ * Gives frames below it this navigation instead of the screen stack's. For tests and for
+ * views drawn outside the stack navigator.
+ */
+export function FrameNavigationProvider({ nav, children }: { nav: FrameNavigation; children: ReactNode }) {
+  return <FrameNavigationContext.Provider value={nav}>{children}</FrameNavigationContext.Provider>;
+}
+
+export function useInjectedFrameNavigation(): FrameNavigation | undefined {
+  return useContext(FrameNavigationContext);
+}
