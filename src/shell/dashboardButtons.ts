@@ -1,0 +1,66 @@
+import { developerLog } from '../app/diagnostics';
+import { findEntry, type ActivityEntry, type DashboardButton, type DashboardConfig } from '../config/records';
+
+/**
+ * The dashboard's buttons in the order of its references, looked up once per record and
+ * kept in the record's cache from then on. The validator rejects a configuration with a
+ * reference that does not resolve; should one slip through, its card is left out and the
+ * developer log says which.
+ */
+export function resolveButtons(
+  record: DashboardConfig,
+  activities: readonly ActivityEntry[],
+  log: (entry: string) => void = (entry) => developerLog.log(entry),
+): readonly DashboardButton[] {
+  const cached = record.resolvedButtons.buttons;
+  if (cached !== undefined) return cached;
+  const buttons: DashboardButton[] = [];
+  for (const ref of record.buttonRefs) {
+    const entry = findEntry(activities, ref.ownerRoute);
+    const button = entry?.buttons.get(ref.key);
+    if (button === undefined) {
+      log(
+        entry === undefined
+          ? `Dashboard button skipped: no activity with route ${ref.ownerRoute} (key ${ref.key})`
+          : `Dashboard button skipped: activity ${ref.ownerRoute} holds no button under key ${ref.key}`,
+      );
+      continue;
+    }
+    buttons.push(button);
+  }
+  record.resolvedButtons.buttons = Object.freeze(buttons);
+  return record.resolvedButtons.buttons;
+}
+
+/** One row of the card grid: cards side by side, all as high as the tallest. */
+export interface GridRow {
+  readonly key: string;
+  readonly cells: readonly { readonly button: DashboardButton; readonly columns: number }[];
+  readonly rows: number;
+}
+
+/**
+ * Packs the cards, in order, into rows of `columnCount` equal columns: a card takes its
+ * span's columns (at most the whole row) and starts a new row when it does not fit
+ * beside the cards before it. Cards that span every column each get a row of their own.
+ */
+export function gridRows(buttons: readonly DashboardButton[], columnCount: number): GridRow[] {
+  const columns = Math.max(1, columnCount);
+  const rows: GridRow[] = [];
+  let cells: { button: DashboardButton; columns: number }[] = [];
+  let used = 0;
+  const flush = () => {
+    if (cells.length === 0) return;
+    rows.push({ key: String(rows.length), cells, rows: Math.max(...cells.map((c) => Math.max(1, c.button.span.rows))) });
+    cells = [];
+    used = 0;
+  };
+  for (const button of buttons) {
+    const span = Math.min(columns, Math.max(1, button.span.columns));
+    if (used + span > columns) flush();
+    cells.push({ button, columns: span });
+    used += span;
+  }
+  flush();
+  return rows;
+}
