@@ -84,7 +84,11 @@ export function RootApplication({
             observers={root.observers}
             containerRef={root.stackRef}
           >
-            <Stack.Navigator initialRouteName={config.initialRoute} screenOptions={{ headerShown: false }}>
+            <Stack.Navigator
+              initialRouteName={config.initialRoute}
+              // Every screen draws its own app bar inside its frame.
+              screenOptions={{ headerShown: false, title: config.appName }}
+            >
               {[...root.routeTable].map(([name, builder]) => (
                 <Stack.Screen key={name} name={name} component={builder} />
               ))}
