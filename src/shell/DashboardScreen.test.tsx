@@ -1,0 +1,183 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { ConfigProvider } from '../app/ConfigProvider';
+import type { FrameNavigation } from '../app/screenContext';
+import { ActivityButton, ActivityEntry, ButtonRef, type AppConfig, type DashboardConfig } from '../config/records';
+import { FakeLinkLauncher } from '../platform/linkLauncherFake';
+import { launchExternalLink } from '../screens/externalLink';
+import {
+  buttonFields,
+  dashboardRecord,
+  ROUTES,
+  testActivities,
+  testAppConfig,
+  testTheme,
+  websiteRecord,
+} from '../testing/fixtures';
+import { DashboardScreen, type DashboardTaps } from './DashboardScreen';
+import { FrameNavigationProvider } from './FrameServices';
+import { navigationService } from './navigation';
+
+jest.mock('../config/assets', () => ({
+  packagedAsset: (path: string) => (path.startsWith('downloaded_assets/') ? 3 : undefined),
+}));
+
+const CARD_TITLES = /^(start game|E-mail|Example Team|Enthusiastic music mp3)$/;
+
+function fakeNav(): FrameNavigation & { pushRoute: jest.Mock } {
+  return { pushRoute: jest.fn(), goBack: jest.fn(), canGoBack: () => false };
+}
+
+function setUp(record: DashboardConfig = dashboardRecord(), config?: AppConfig) {
+  const nav = fakeNav();
+  const launcher = new FakeLinkLauncher();
+  const taps = {
+    navigate: jest.fn(async () => undefined),
+    launchLink: (link: string) => launchExternalLink(link, launcher),
+  } satisfies DashboardTaps;
+  const appConfig = config ?? testAppConfig({ activities: testActivities({ dashboard: record }) });
+  const ui = (c: AppConfig) => (
+    <ConfigProvider config={c}>
+      <FrameNavigationProvider nav={nav}>
+        <DashboardScreen record={record} taps={taps} />
+      </FrameNavigationProvider>
+    </ConfigProvider>
+  );
+  const result = render(ui(appConfig));
+  return { ...result, nav, taps, launcher, rerenderWith: (c: AppConfig) => result.rerender(ui(c)) };
+}
+
+const cardTitles = () =>
+  screen.getAllByRole('button', { name: CARD_TITLES }).map((b) => (b.props['aria-label'] ?? b.props.accessibilityLabel) as string);
+
+const flat = (style: unknown) => Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
+
+describe('DashboardScreen', () => {
+  it('shows the referenced buttons as full-width square cards, in order', () => {
+    setUp();
+    expect(cardTitles()).toEqual(['start game', 'E-mail']);
+    for (const card of screen.getAllByTestId('dashboard-card')) {
+      const { width, height } = flat(card.props.style);
+      expect(width).toBeGreaterThan(0);
+      expect(height).toBe(width);
+    }
+  });
+
+  it('follows the order of the references', () => {
+    setUp(
+      dashboardRecord({
+        buttonRefs: [new ButtonRef(ROUTES.dashboard, ROUTES.mailCard), new ButtonRef(ROUTES.website, ROUTES.dashboard)],
+      }),
+    );
+    expect(cardTitles()).toEqual(['E-mail', 'start game']);
+  });
+
+  it('keeps the buttons it resolved when rebuilt', () => {
+    const record = dashboardRecord();
+    const { rerenderWith } = setUp(record);
+    const renamed = testActivities({ dashboard: record, website: websiteRecord({ title: 'Enthusiastic music mp3' }) });
+    rerenderWith(testAppConfig({ activities: renamed }));
+    expect(cardTitles()).toEqual(['start game', 'E-mail']);
+  });
+
+  it('opens the activity card through the navigation step with its record', () => {
+    const { taps, nav, launcher } = setUp();
+    fireEvent.press(screen.getByRole('button', { name: 'start game' }));
+    expect(taps.navigate).toHaveBeenCalledTimes(1);
+    expect(taps.navigate).toHaveBeenCalledWith(nav, websiteRecord());
+    expect(launcher.canOpenCalls).toEqual([]);
+  });
+
+  it('hands exactly mailto: and the address to the launcher, without navigating', async () => {
+    const { taps, nav, launcher } = setUp();
+    fireEvent.press(screen.getByRole('button', { name: 'E-mail' }));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(launcher.canOpenCalls).toEqual(['mailto:team@example.com']);
+    expect(launcher.opened).toEqual(['mailto:team@example.com']);
+    expect(taps.navigate).not.toHaveBeenCalled();
+    expect(nav.pushRoute).not.toHaveBeenCalled();
+  });
+
+  it('uses the app navigation step by default, which pushes the website route', async () => {
+    const spy = jest.spyOn(navigationService, 'navigate');
+    const nav = fakeNav();
+    render(
+      <ConfigProvider config={testAppConfig()}>
+        <FrameNavigationProvider nav={nav}>
+          <DashboardScreen record={testAppConfig().activities[3].record as DashboardConfig} />
+        </FrameNavigationProvider>
+      </ConfigProvider>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'start game' }));
+    await Promise.resolve();
+    expect(spy).toHaveBeenCalledWith(nav, websiteRecord());
+    expect(nav.pushRoute).toHaveBeenCalledWith(ROUTES.website);
+    spy.mockRestore();
+  });
+
+  it('captions a card with its title and, only when it has one, its subtitle', () => {
+    const record = dashboardRecord({
+      buttonRefs: [new ButtonRef(ROUTES.contact, ROUTES.dashboard), new ButtonRef(ROUTES.dashboard, ROUTES.mailCard)],
+    });
+    const activities = testActivities({ dashboard: record }).map((entry) =>
+      entry.record.route !== ROUTES.contact
+        ? entry
+        : new ActivityEntry(
+            entry.record,
+            new Map([
+              [
+                ROUTES.dashboard,
+                new ActivityButton(
+                  buttonFields('Example Team', { subtitle: 'we create fun apps and games', titleStyle: undefined }),
+                  entry.record,
+                ),
+              ],
+            ]),
+          ),
+    );
+    setUp(record, testAppConfig({ activities }));
+
+    const contactCard = screen.getByRole('button', { name: 'Example Team' });
+    expect(within(contactCard).getAllByText(/./).map((t) => t.props.children)).toEqual([
+      'Example Team',
+      'we create fun apps and games',
+    ]);
+    // Without a title style of its own the title takes the theme's title large in on-surface.
+    expect(flat(within(contactCard).getByText('Example Team').props.style)).toMatchObject({
+      fontSize: 20,
+      color: 'rgb(0, 0, 0)',
+    });
+    // Its own subtitle style wins over the theme's title small.
+    expect(flat(within(contactCard).getByText('we create fun apps and games').props.style).fontSize).toBe(20);
+
+    const mailCard = screen.getByRole('button', { name: 'E-mail' });
+    expect(within(mailCard).getAllByText(/./).map((t) => t.props.children)).toEqual(['E-mail']);
+  });
+
+  it('puts the app bar at the top of the list, flat at rest and raised once the cards are under it', () => {
+    setUp();
+    const list = screen.getByTestId('dashboard-list');
+    const bar = () => flat(screen.getByTestId('app-bar').props.style);
+    expect(bar().height).toBe(100);
+    expect(bar().elevation).toBe(0);
+    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 30 }, contentSize: { height: 2000, width: 400 }, layoutMeasurement: { height: 800, width: 400 } } });
+    expect(bar().elevation).toBe(4);
+    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: { height: 2000, width: 400 }, layoutMeasurement: { height: 800, width: 400 } } });
+    expect(bar().elevation).toBe(0);
+  });
+
+  it('keeps a translucent app bar flat even when scrolled', () => {
+    const record = dashboardRecord({ theme: testTheme({ appBarColor: 0xfe206150 }) });
+    setUp(record);
+    fireEvent.scroll(screen.getByTestId('dashboard-list'), { nativeEvent: { contentOffset: { x: 0, y: 30 }, contentSize: { height: 2000, width: 400 }, layoutMeasurement: { height: 800, width: 400 } } });
+    expect(flat(screen.getByTestId('app-bar').props.style).elevation).toBe(0);
+  });
+
+  it('bounces instead of glowing', () => {
+    setUp();
+    const list = screen.getByTestId('dashboard-list');
+    expect(list.props.bounces).toBe(true);
+    expect(list.props.overScrollMode).toBe('never');
+  });
+});

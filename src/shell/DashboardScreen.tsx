@@ -1,0 +1,173 @@
+import { useContext, useMemo, useState } from 'react';
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { useAppConfig } from '../app/ConfigProvider';
+import type { FrameNavigation } from '../app/screenContext';
+import {
+  ActivityButton,
+  MailCardButton,
+  type ActivityConfig,
+  type DashboardButton,
+  type DashboardConfig,
+} from '../config/records';
+import { cssColor, type ThemeConfig } from '../config/themeTypes';
+import { launchExternalLink } from '../screens/externalLink';
+import { ActivityFrame, useFrame } from './ActivityFrame';
+import { elevationStyle } from './ActivityFrameStyle';
+import { AppBarToolbar, TOOLBAR_HEIGHT, appBarElevation } from './AppBar';
+import { DashboardCard } from './DashboardCard';
+import { gridRows, resolveButtons, type GridRow } from './dashboardButtons';
+import { navigationService } from './navigation';
+
+/** Where card taps lead; the app's navigation step and link launcher unless a test says. */
+export interface DashboardTaps {
+  navigate(nav: FrameNavigation, destination: ActivityConfig): Promise<void>;
+  launchLink(link: string): Promise<void>;
+}
+
+const APP_TAPS: DashboardTaps = {
+  navigate: (nav, destination) => navigationService.navigate(nav, destination),
+  launchLink: (link) => launchExternalLink(link),
+};
+
+function tapAction(button: DashboardButton, nav: FrameNavigation, taps: DashboardTaps): () => void {
+  // Started, not awaited: a failure rejects into the app's error handling.
+  if (button instanceof ActivityButton) return () => void taps.navigate(nav, button.activity);
+  if (button instanceof MailCardButton) return () => void taps.launchLink('mailto:' + button.email);
+  return () => undefined;
+}
+
+/** The home screen: picture cards below an app bar that scrolls away with them. */
+export function DashboardScreen({ record, taps = APP_TAPS }: { record: DashboardConfig; taps?: DashboardTaps }) {
+  return (
+    <ActivityFrame record={record} appBar={false}>
+      <DashboardBody record={record} taps={taps} />
+    </ActivityFrame>
+  );
+}
+
+function DashboardBody({ record, taps }: { record: DashboardConfig; taps: DashboardTaps }) {
+  const { activities } = useAppConfig();
+  const { theme, nav, openDrawer } = useFrame();
+  const buttons = resolveButtons(record, activities);
+  const rows = useMemo(() => gridRows(buttons, record.columnCount), [buttons, record.columnCount]);
+  const screenSize = useWindowDimensions();
+  const [measuredWidth, setMeasuredWidth] = useState<number | undefined>(undefined);
+  const cell = (measuredWidth ?? screenSize.width) / Math.max(1, record.columnCount);
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [scrolledUnder, setScrolledUnder] = useState(false);
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: Platform.OS !== 'web',
+        listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => setScrolledUnder(e.nativeEvent.contentOffset.y > 0),
+      }),
+    [scrollY],
+  );
+
+  const renderRow = ({ item }: { item: GridRow }) => (
+    <View style={styles.row}>
+      {item.cells.map(({ button, columns }, i) => (
+        <DashboardCard
+          key={i}
+          button={button}
+          theme={theme}
+          width={cell * columns}
+          height={cell * Math.max(1, button.span.rows)}
+          onPress={tapAction(button, nav, taps)}
+        />
+      ))}
+    </View>
+  );
+
+  return (
+    <Animated.FlatList
+      testID="dashboard-list"
+      data={rows}
+      keyExtractor={(row: GridRow) => row.key}
+      renderItem={renderRow}
+      ListHeaderComponent={
+        <DashboardAppBar
+          record={record}
+          theme={theme}
+          nav={nav}
+          onOpenDrawer={openDrawer}
+          topInset={topInset}
+          scrollY={scrollY}
+          scrolledUnder={scrolledUnder}
+        />
+      }
+      ListHeaderComponentStyle={styles.header}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onLayout={(e) => setMeasuredWidth(e.nativeEvent.layout.width)}
+      // Bounce at both ends rather than glow. Android has no bouncing list, so it only loses
+      // the glow; a browser scrolls as the browser does.
+      bounces
+      alwaysBounceVertical
+      overScrollMode="never"
+    />
+  );
+}
+
+/**
+ * The app bar as the first part of the scrolling content. While the cards move up by the
+ * difference between its expanded height and its toolbar, the bar shrinks from below and
+ * the toolbar stays put; after that the rest of it leaves with the cards, the toolbar
+ * fading as it goes. It is back only when the list is back at the top.
+ */
+function DashboardAppBar({
+  record,
+  theme,
+  nav,
+  onOpenDrawer,
+  topInset,
+  scrollY,
+  scrolledUnder,
+}: {
+  record: DashboardConfig;
+  theme: ThemeConfig;
+  nav: FrameNavigation;
+  onOpenDrawer: (() => void) | undefined;
+  topInset: number;
+  scrollY: Animated.Value;
+  scrolledUnder: boolean;
+}) {
+  const expanded = Math.max(record.appBarHeight, TOOLBAR_HEIGHT);
+  const shrink = expanded - TOOLBAR_HEIGHT;
+  const translateY = scrollY.interpolate({
+    inputRange: [0, shrink > 0 ? shrink : 1],
+    outputRange: [0, shrink],
+    extrapolate: 'clamp',
+  });
+  const opacity = scrollY.interpolate({ inputRange: [shrink, expanded], outputRange: [1, 0], extrapolate: 'clamp' });
+  return (
+    <View
+      testID="app-bar"
+      style={[
+        { height: topInset + expanded, backgroundColor: cssColor(theme.appBarColor) },
+        elevationStyle(scrolledUnder ? appBarElevation(theme) : 0),
+      ]}
+    >
+      <Animated.View style={{ paddingTop: topInset, opacity, transform: [{ translateY }] }}>
+        <AppBarToolbar record={record} theme={theme} nav={nav} onOpenDrawer={onOpenDrawer} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { zIndex: 1 },
+  row: { flexDirection: 'row' },
+});
