@@ -1,0 +1,191 @@
+// The shape of a generated app's velmora.json, as config-schema.js checks it. Colours are
+// "0xAARRGGBB" texts, glyph code points "U+XXXX", file paths relative to the app folder.
+
+export type ColorText = string;
+
+export interface TextStyleJson {
+  /** A family of src/config/fontCatalogue.json, exact name. */
+  fontFamily: string;
+  size: number;
+  weight: 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+  style?: 'normal' | 'italic';
+  inherit?: boolean;
+  color?: ColorText;
+}
+
+export type TextRoleName =
+  | 'displayLarge'
+  | 'displayMedium'
+  | 'displaySmall'
+  | 'headlineLarge'
+  | 'headlineMedium'
+  | 'headlineSmall'
+  | 'titleLarge'
+  | 'titleMedium'
+  | 'titleSmall'
+  | 'bodyLarge'
+  | 'bodyMedium'
+  | 'bodySmall'
+  | 'labelLarge'
+  | 'labelMedium'
+  | 'labelSmall';
+
+export type TextStylesJson = Partial<Record<TextRoleName, TextStyleJson>>;
+
+export interface IconStyleJson {
+  color: ColorText;
+  opacity: number;
+  size: number;
+}
+
+export interface PaletteJson {
+  brightness: 'light' | 'dark';
+  primary: ColorText;
+  onPrimary: ColorText;
+  primaryVariant?: ColorText;
+  secondary: ColorText;
+  onSecondary: ColorText;
+  secondaryVariant?: ColorText;
+  error: ColorText;
+  onError: ColorText;
+  background: ColorText;
+  onBackground: ColorText;
+  surface: ColorText;
+  onSurface: ColorText;
+  primaryContainer?: ColorText;
+  secondaryContainer?: ColorText;
+}
+
+interface ButtonJsonBase {
+  title: string;
+  subtitle?: string;
+  titleStyle?: TextStyleJson;
+  subtitleStyle?: TextStyleJson;
+  image?: string;
+  insets: { left: number; top: number; right: number; bottom: number };
+  shape: { radius: number; borderColor: ColorText; borderWidth: number };
+  span: { columns: number; rows: number };
+  iconStyle: IconStyleJson;
+}
+
+/** Opens the activity whose entry holds it. */
+export interface ActivityButtonJson extends ButtonJsonBase {
+  kind: 'activity';
+}
+
+export interface MailCardButtonJson extends ButtonJsonBase {
+  kind: 'mailCard';
+  email: string;
+}
+
+export type ButtonJson = ActivityButtonJson | MailCardButtonJson;
+
+interface ActivityJsonBase {
+  route: string;
+  title: string;
+  subtitle?: string;
+  description?: string;
+  icon: { codePoint: string; fontFamily: string; fontPackage?: string; matchTextDirection: boolean };
+  navigationMode: string;
+  showTitle: boolean;
+  /** Whether the activity gets a theme of its own, derived from the app theme. */
+  ownTheme: boolean;
+  backgroundImage?: string;
+  showBanner: boolean;
+  showInterstitial: boolean;
+  bannerProviderKeys: ('adMobBanner' | 'startioBanner')[];
+  interstitialProviderKeys: ('adMobInterstitial' | 'startioInterstitial')[];
+  /** Buttons other screens show for this activity, by key (a dashboard route or a mail card identity). */
+  buttons?: { [key: string]: ButtonJson };
+}
+
+export interface WebsiteJson extends ActivityJsonBase {
+  kind: 'website';
+  address: string;
+}
+
+export interface ContactJson extends ActivityJsonBase {
+  kind: 'contact';
+  email: string;
+  phones: { number: string; label: string }[];
+  strip: { title: string; link: string; image?: string }[];
+  headerLines: [string, string, string];
+  website: string;
+  postalAddress: string;
+}
+
+export interface DashboardJson extends ActivityJsonBase {
+  kind: 'dashboard';
+  buttonRefs: { ownerRoute: string; key: string }[];
+  appBarHeight: number;
+  columnCount: number;
+}
+
+export interface AboutJson extends ActivityJsonBase {
+  kind: 'about';
+  aboutText: string;
+  developerPageLink: string;
+}
+
+export type ActivityJson = WebsiteJson | ContactJson | DashboardJson | AboutJson;
+
+export type DrawerItemJson = { type: 'entry'; route: string } | { type: 'divider' };
+
+export type BannerProviderJson = { key: 'adMobBanner'; adUnitId: string } | { key: 'startioBanner' };
+export type InterstitialProviderJson = { key: 'adMobInterstitial'; adUnitId: string } | { key: 'startioInterstitial' };
+
+export interface AppJson {
+  appName: string;
+  appVersion: string;
+  versionCode: number;
+  packageName: string;
+  builderVersion: string;
+  projectNumber: string;
+  /** Build settings only: app.config.js hands them to the ads plugin. */
+  admob: { androidAppId: string; iosAppId: string };
+  flurry: { androidKey: string; iosKey: string };
+  stats: { endpoint: string; appKey: string; signingKey: string };
+  crashReport: { userId: string; dsn: string };
+  ratePrompt: { enabled: boolean; minimumDays: number; remindDays: number; storeIdentifier: string; message: string };
+  interstitialInterval: number;
+  initialRoute: string;
+  theme: {
+    palette: PaletteJson;
+    textStyles: TextStylesJson;
+    cardTheme: { color: ColorText; radius: number; borderColor: ColorText; borderWidth: number };
+  };
+  activities: ActivityJson[];
+  drawer: {
+    headerTitle: string;
+    headerSubtitle: string;
+    headerImage?: string;
+    entries: DrawerItemJson[];
+    textStyles: TextStylesJson;
+    iconStyle: IconStyleJson;
+  };
+  bannerProviders: BannerProviderJson[];
+  interstitialProviders: InterstitialProviderJson[];
+}
+
+export interface Problem {
+  /** Where, e.g. "activities[2].route". */
+  path: string;
+  expected: string;
+  found: string;
+}
+
+export function validateConfig(
+  config: unknown,
+  options?: { folder?: string; fileExists?: (relativePath: string) => boolean },
+): Problem[];
+export function validateAppFolder(folder: string): { config: unknown; problems: Problem[] };
+export function formatProblem(problem: Problem): string;
+
+export const ROUTE_FORM: RegExp;
+export const ABOUT_ROUTE: string;
+export const MAIL_CARD_FORM: RegExp;
+export const TEXT_ROLES: readonly TextRoleName[];
+export const BANNER_KEYS: readonly string[];
+export const INTERSTITIAL_KEYS: readonly string[];
+export const DOWNLOADED_ASSETS: string;
+export const ERROR_PAGE: string;

@@ -1,0 +1,514 @@
+// Checks a generated app's configuration (velmora.json) before anything is bundled from it.
+// Plain CommonJS so that node runs it without a build step. Every problem is reported, not
+// just the first, as { path, expected, found }; `formatProblem` renders one as a line.
+'use strict';
+
+const fs = require('fs');
+const path = require('path');
+
+const { CONFIG_FILE } = require('./app-folder');
+const fontCatalogue = require('../src/config/fontCatalogue.json');
+
+const DOWNLOADED_ASSETS = 'downloaded_assets';
+const ERROR_PAGE = 'assets/flutter_sys_velmora_error_page.html';
+
+const ROUTE_FORM = /^\/[a-z]+_\d{10}_[0-9a-f]{10}$/;
+const ABOUT_ROUTE = '/about';
+const MAIL_CARD_FORM = /^mailcard_\d{10}_[0-9a-f]{10}$/;
+
+const BANNER_KEYS = ['adMobBanner', 'startioBanner'];
+const INTERSTITIAL_KEYS = ['adMobInterstitial', 'startioInterstitial'];
+
+const TEXT_ROLES = [
+  'displayLarge',
+  'displayMedium',
+  'displaySmall',
+  'headlineLarge',
+  'headlineMedium',
+  'headlineSmall',
+  'titleLarge',
+  'titleMedium',
+  'titleSmall',
+  'bodyLarge',
+  'bodyMedium',
+  'bodySmall',
+  'labelLarge',
+  'labelMedium',
+  'labelSmall',
+];
+const FONT_WEIGHTS = [100, 200, 300, 400, 500, 600, 700, 800, 900];
+
+// ---------------------------------------------------------------------------
+// Messages
+
+function describe(value) {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return value.length === 0 ? 'an empty list' : `a list of ${value.length}`;
+  if (typeof value === 'object') return 'an object';
+  const text = JSON.stringify(value);
+  return text.length > 90 ? text.slice(0, 86) + '…"' : text;
+}
+
+const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+
+function child(parent, key) {
+  if (typeof key === 'number') return `${parent}[${key}]`;
+  if (!IDENTIFIER.test(key)) return `${parent}[${JSON.stringify(key)}]`;
+  return parent ? `${parent}.${key}` : key;
+}
+
+function formatProblem(p) {
+  return `${p.path}: expected ${p.expected}, found ${p.found}`;
+}
+
+function quoted(values) {
+  return values.map((v) => JSON.stringify(v)).join(', ');
+}
+
+// ---------------------------------------------------------------------------
+// Checkers: (value, ctx, path) => void, reporting through ctx.report. They only look at
+// one value; the cross-references (routes, button keys) are checked afterwards.
+
+const isPlainObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function is(expected, test) {
+  return (value, ctx, at) => {
+    if (!test(value, ctx)) ctx.report(at, expected, value);
+  };
+}
+
+const text = is('a text', (v) => typeof v === 'string');
+const nonEmptyText = is('a non-empty text', (v) => typeof v === 'string' && v.length > 0);
+const boolean = is('true or false', (v) => typeof v === 'boolean');
+
+function form(re, expected) {
+  return is(expected, (v) => typeof v === 'string' && re.test(v));
+}
+
+function integer(min) {
+  return is(`a whole number of at least ${min}`, (v) => Number.isSafeInteger(v) && v >= min);
+}
+
+function number(min, max) {
+  const range = max === undefined ? `of at least ${min}` : `from ${min} to ${max}`;
+  return is(`a number ${range}`, (v) => typeof v === 'number' && Number.isFinite(v) && v >= min && (max === undefined || v <= max));
+}
+
+const positive = is('a number above 0', (v) => typeof v === 'number' && Number.isFinite(v) && v > 0);
+
+function oneOf(values) {
+  const expected = values.length === 1 ? JSON.stringify(values[0]) : `one of ${quoted(values)}`;
+  return is(expected, (v) => values.includes(v));
+}
+
+const color = form(/^0x[0-9A-Fa-f]{8}$/, 'a colour "0xAARRGGBB"');
+const codePoint = form(/^U\+[0-9A-F]{4,6}$/, 'a code point "U+XXXX" (upper-case hex)');
+const isRoute = (v) => typeof v === 'string' && (ROUTE_FORM.test(v) || v === ABOUT_ROUTE);
+const route = is('a route name "/kind_<10 digits>_<10 hex>" or "/about"', isRoute);
+const webAddress = is('an absolute "http://" or "https://" address', isWebAddress);
+
+function isWebAddress(v) {
+  if (typeof v !== 'string') return false;
+  try {
+    const url = new URL(v);
+    return (url.protocol === 'https:' || url.protocol === 'http:') && url.host !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** A relative path below downloaded_assets/, with no way out of it. */
+function isAssetPath(v) {
+  if (typeof v !== 'string' || v.includes('\\')) return false;
+  const parts = v.split('/');
+  return (
+    parts.length >= 2 &&
+    parts[0] === DOWNLOADED_ASSETS &&
+    parts.slice(1).every((p) => p !== '' && p !== '.' && p !== '..')
+  );
+}
+
+const packagedFile = is(
+  `the path of a file below "${DOWNLOADED_ASSETS}/" that exists in the app folder`,
+  (v, ctx) => isAssetPath(v) && ctx.fileExists(v),
+);
+
+const websiteAddress = (value, ctx, at) => {
+  if (isWebAddress(value)) return;
+  if (isAssetPath(value) && ctx.fileExists(value)) return;
+  ctx.report(
+    at,
+    `an absolute "http://" or "https://" address, or the path of a file below "${DOWNLOADED_ASSETS}/" that exists in the app folder`,
+    value,
+  );
+};
+
+const fontFamily = (value, ctx, at) => {
+  if (typeof value === 'string' && fontCatalogue.families.includes(value)) return;
+  const other = typeof value === 'string' && fontCatalogue.families.find((f) => f.toLowerCase() === value.toLowerCase());
+  ctx.report(
+    at,
+    other
+      ? `a font family of the catalogue, named exactly (the catalogue has ${JSON.stringify(other)})`
+      : 'a font family of the catalogue (src/config/fontCatalogue.json)',
+    value,
+  );
+};
+
+function optional(check) {
+  const wrapped = (value, ctx, at) => check(value, ctx, at);
+  wrapped.optional = true;
+  return wrapped;
+}
+
+function listOf(item, { length } = {}) {
+  return (value, ctx, at) => {
+    if (!Array.isArray(value) || (length !== undefined && value.length !== length)) {
+      ctx.report(at, length === undefined ? 'a list' : `a list of ${length}`, value);
+      return;
+    }
+    value.forEach((v, i) => item(v, ctx, child(at, i)));
+  };
+}
+
+/** A list whose items may each appear only once (provider keys). */
+function setOf(values) {
+  const item = oneOf(values);
+  return (value, ctx, at) => {
+    listOf(item)(value, ctx, at);
+    if (!Array.isArray(value)) return;
+    value.forEach((v, i) => {
+      if (values.includes(v) && value.indexOf(v) < i) ctx.report(child(at, i), 'each key at most once', v);
+    });
+  };
+}
+
+/** An object used as a map; `keys`, when given, are the only keys allowed. */
+function mapOf(keys, item) {
+  return (value, ctx, at) => {
+    if (!isPlainObject(value)) {
+      ctx.report(at, 'an object', value);
+      return;
+    }
+    for (const [k, v] of Object.entries(value)) {
+      if (keys && !keys.includes(k)) ctx.report(child(at, k), `one of the keys ${keys.join(', ')}`, k);
+      else item(v, ctx, child(at, k));
+    }
+  };
+}
+
+function checkFields(fields, value, ctx, at) {
+  for (const [name, check] of Object.entries(fields)) {
+    if (value[name] === undefined && check.optional) continue;
+    check(value[name], ctx, child(at, name));
+  }
+  for (const name of Object.keys(value)) {
+    if (!(name in fields)) ctx.report(child(at, name), `no such field (known: ${Object.keys(fields).join(', ')})`, value[name]);
+  }
+}
+
+function object(fields) {
+  return (value, ctx, at) => {
+    if (!isPlainObject(value)) ctx.report(at, 'an object', value);
+    else checkFields(fields, value, ctx, at);
+  };
+}
+
+/** An object whose `tag` field picks which further fields it has. */
+function variants(tag, common, byTag) {
+  const tags = Object.keys(byTag);
+  return (value, ctx, at) => {
+    if (!isPlainObject(value)) {
+      ctx.report(at, 'an object', value);
+      return;
+    }
+    if (!tags.includes(value[tag])) {
+      oneOf(tags)(value[tag], ctx, child(at, tag));
+      return;
+    }
+    checkFields({ [tag]: text, ...common, ...byTag[value[tag]] }, value, ctx, at);
+  };
+}
+
+// ---------------------------------------------------------------------------
+// The configuration
+
+const textStyle = object({
+  fontFamily,
+  size: positive,
+  weight: oneOf(FONT_WEIGHTS),
+  style: optional(oneOf(['normal', 'italic'])),
+  inherit: optional(boolean),
+  color: optional(color),
+});
+
+const textStyles = mapOf(TEXT_ROLES, textStyle);
+
+const iconStyle = object({ color, opacity: number(0, 1), size: positive });
+
+const palette = object({
+  brightness: oneOf(['light', 'dark']),
+  primary: color,
+  onPrimary: color,
+  primaryVariant: optional(color),
+  secondary: color,
+  onSecondary: color,
+  secondaryVariant: optional(color),
+  error: color,
+  onError: color,
+  background: color,
+  onBackground: color,
+  surface: color,
+  onSurface: color,
+  primaryContainer: optional(color),
+  secondaryContainer: optional(color),
+});
+
+const button = variants(
+  'kind',
+  {
+    title: text,
+    subtitle: optional(text),
+    titleStyle: optional(textStyle),
+    subtitleStyle: optional(textStyle),
+    image: optional(packagedFile),
+    insets: object({ left: number(0), top: number(0), right: number(0), bottom: number(0) }),
+    shape: object({ radius: number(0), borderColor: color, borderWidth: number(0) }),
+    span: object({ columns: integer(1), rows: integer(1) }),
+    iconStyle,
+  },
+  {
+    activity: {},
+    mailCard: { email: nonEmptyText },
+  },
+);
+
+const activity = variants(
+  'kind',
+  {
+    route,
+    title: text,
+    subtitle: optional(text),
+    description: optional(text),
+    icon: object({
+      codePoint,
+      fontFamily: oneOf(fontCatalogue.iconFamilies),
+      fontPackage: optional(text),
+      matchTextDirection: boolean,
+    }),
+    navigationMode: text,
+    showTitle: boolean,
+    ownTheme: boolean,
+    backgroundImage: optional(packagedFile),
+    showBanner: boolean,
+    showInterstitial: boolean,
+    bannerProviderKeys: setOf(BANNER_KEYS),
+    interstitialProviderKeys: setOf(INTERSTITIAL_KEYS),
+    buttons: optional(mapOf(undefined, button)),
+  },
+  {
+    website: { address: websiteAddress },
+    contact: {
+      email: text,
+      phones: listOf(object({ number: nonEmptyText, label: text })),
+      strip: listOf(object({ title: text, link: text, image: optional(packagedFile) })),
+      headerLines: listOf(text, { length: 3 }),
+      website: text,
+      postalAddress: text,
+    },
+    dashboard: {
+      buttonRefs: listOf(object({ ownerRoute: route, key: nonEmptyText })),
+      appBarHeight: number(0),
+      columnCount: integer(1),
+    },
+    about: { aboutText: text, developerPageLink: webAddress },
+  },
+);
+
+const adMobUnitId = form(/^ca-app-pub-\d{16}\/\d{10}$/, 'an AdMob ad unit id "ca-app-pub-<16 digits>/<10 digits>"');
+const adMobAppId = form(/^ca-app-pub-\d{16}~\d{10}$/, 'an AdMob app id "ca-app-pub-<16 digits>~<10 digits>"');
+
+function providerList(adMobKey, startioKey) {
+  const item = variants('key', {}, { [adMobKey]: { adUnitId: adMobUnitId }, [startioKey]: {} });
+  return (value, ctx, at) => {
+    listOf(item)(value, ctx, at);
+    if (!Array.isArray(value)) return;
+    const keys = value.map((p) => (isPlainObject(p) ? p.key : undefined));
+    keys.forEach((k, i) => {
+      if (typeof k === 'string' && keys.indexOf(k) < i) ctx.report(child(child(at, i), 'key'), 'each provider at most once', k);
+    });
+  };
+}
+
+const appConfig = object({
+  appName: nonEmptyText,
+  appVersion: nonEmptyText,
+  versionCode: integer(1),
+  packageName: form(/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/, 'a package name like "com.example.app"'),
+  builderVersion: nonEmptyText,
+  projectNumber: text,
+  admob: object({ androidAppId: adMobAppId, iosAppId: adMobAppId }),
+  flurry: object({
+    androidKey: form(/^([A-Z0-9]{20})?$/, 'empty, or a key of 20 upper-case letters and digits'),
+    iosKey: form(/^([A-Z0-9]{20})?$/, 'empty, or a key of 20 upper-case letters and digits'),
+  }),
+  stats: object({
+    endpoint: form(/^https:\/\/[A-Za-z0-9.-]+(:\d+)?$/, 'an "https://" address of scheme and host, without a path'),
+    appKey: form(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/, 'a key of the form "xxxxxxxx-xxxx-xxxx-xxxx-xxxxxxxxxxxx" (lower-case hex)'),
+    signingKey: nonEmptyText,
+  }),
+  crashReport: object({
+    userId: text,
+    dsn: form(/^https?:\/\/[0-9a-f]+@[A-Za-z0-9.-]+(:\d+)?\/\d+$/, 'a DSN "https://<public key>@<host>/<project id>"'),
+  }),
+  ratePrompt: object({
+    enabled: boolean,
+    minimumDays: integer(0),
+    remindDays: integer(0),
+    storeIdentifier: nonEmptyText,
+    message: text,
+  }),
+  interstitialInterval: integer(0),
+  initialRoute: route,
+  theme: object({
+    palette,
+    textStyles,
+    cardTheme: object({ color, radius: number(0), borderColor: color, borderWidth: number(0) }),
+  }),
+  activities: listOf(activity),
+  drawer: object({
+    headerTitle: text,
+    headerSubtitle: text,
+    headerImage: optional(packagedFile),
+    entries: listOf(variants('type', {}, { entry: { route }, divider: {} })),
+    textStyles,
+    iconStyle,
+  }),
+  bannerProviders: providerList('adMobBanner', 'startioBanner'),
+  interstitialProviders: providerList('adMobInterstitial', 'startioInterstitial'),
+});
+
+// ---------------------------------------------------------------------------
+// Cross-references: run on whatever parts passed the checks above, so one broken
+// activity does not hide the problems of the others.
+
+function checkReferences(config, ctx) {
+  const activities = Array.isArray(config.activities) ? config.activities : [];
+  const byRoute = new Map();
+  activities.forEach((a, i) => {
+    if (!isPlainObject(a) || !isRoute(a.route)) return;
+    const at = `activities[${i}].route`;
+    if (byRoute.has(a.route)) {
+      ctx.report(at, `a route no other activity has (activities[${byRoute.get(a.route).index}] has it)`, a.route);
+      return;
+    }
+    byRoute.set(a.route, { index: i, activity: a });
+    if (a.kind === 'about' && a.route !== ABOUT_ROUTE) ctx.report(at, '"/about" for the About activity', a.route);
+    if (a.kind !== 'about' && a.route === ABOUT_ROUTE) {
+      ctx.report(at, 'a route name "/kind_<10 digits>_<10 hex>" ("/about" is the About activity\'s)', a.route);
+    }
+  });
+
+  // A value of the wrong form has been reported already.
+  const namesActivity = (value, at) => {
+    if (isRoute(value) && !byRoute.has(value)) ctx.report(at, 'the route of an activity of this app', value);
+  };
+
+  namesActivity(config.initialRoute, 'initialRoute');
+
+  const entries = isPlainObject(config.drawer) && Array.isArray(config.drawer.entries) ? config.drawer.entries : [];
+  entries.forEach((e, i) => {
+    if (isPlainObject(e) && e.type === 'entry') namesActivity(e.route, `drawer.entries[${i}].route`);
+  });
+
+  activities.forEach((a, i) => {
+    if (!isPlainObject(a)) return;
+    if (isPlainObject(a.buttons)) {
+      for (const [key, b] of Object.entries(a.buttons)) {
+        if (!isPlainObject(b)) continue;
+        const at = child(`activities[${i}].buttons`, key);
+        if (b.kind === 'mailCard' && !MAIL_CARD_FORM.test(key)) {
+          ctx.report(at, 'a mail card held under its identity "mailcard_<10 digits>_<10 hex>"', key);
+        }
+        const owner = byRoute.get(key);
+        if (b.kind === 'activity' && (owner === undefined || owner.activity.kind !== 'dashboard')) {
+          ctx.report(at, 'an activity button held under the route of a dashboard of this app', key);
+        }
+      }
+    }
+    if (a.kind !== 'dashboard' || !Array.isArray(a.buttonRefs)) return;
+    a.buttonRefs.forEach((ref, j) => {
+      if (!isPlainObject(ref) || !isRoute(ref.ownerRoute)) return;
+      const at = `activities[${i}].buttonRefs[${j}]`;
+      const owner = byRoute.get(ref.ownerRoute);
+      if (owner === undefined) {
+        namesActivity(ref.ownerRoute, `${at}.ownerRoute`);
+      } else if (typeof ref.key === 'string' && !(isPlainObject(owner.activity.buttons) && Object.hasOwn(owner.activity.buttons, ref.key))) {
+        ctx.report(`${at}.key`, `the key of a button that ${JSON.stringify(ref.ownerRoute)} holds`, ref.key);
+      }
+    });
+  });
+}
+
+// ---------------------------------------------------------------------------
+// Entry points
+
+/**
+ * Every problem of a parsed configuration. `fileExists(relativePath)` answers whether the
+ * app folder has that file; by default it looks in `folder`.
+ */
+function validateConfig(config, { folder, fileExists } = {}) {
+  const problems = [];
+  const exists =
+    fileExists ??
+    ((rel) => {
+      if (folder === undefined) return false;
+      try {
+        return fs.statSync(path.join(folder, ...rel.split('/'))).isFile();
+      } catch {
+        return false;
+      }
+    });
+  const ctx = {
+    fileExists: exists,
+    report(at, expected, found) {
+      problems.push({ path: at || CONFIG_FILE, expected, found: describe(found) });
+    },
+  };
+  appConfig(config, ctx, '');
+  if (isPlainObject(config)) checkReferences(config, ctx);
+  return problems;
+}
+
+/** Reads and checks an app folder's configuration file. */
+function validateAppFolder(folder) {
+  const file = path.join(folder, CONFIG_FILE);
+  let source;
+  try {
+    source = fs.readFileSync(file, 'utf8');
+  } catch {
+    return { config: undefined, problems: [{ path: CONFIG_FILE, expected: `a configuration file in ${folder}`, found: 'nothing' }] };
+  }
+  let config;
+  try {
+    config = JSON.parse(source);
+  } catch (e) {
+    return { config: undefined, problems: [{ path: CONFIG_FILE, expected: 'valid JSON', found: e.message }] };
+  }
+  return { config, problems: validateConfig(config, { folder }) };
+}
+
+module.exports = {
+  validateConfig,
+  validateAppFolder,
+  formatProblem,
+  ROUTE_FORM,
+  ABOUT_ROUTE,
+  MAIL_CARD_FORM,
+  TEXT_ROLES,
+  BANNER_KEYS,
+  INTERSTITIAL_KEYS,
+  DOWNLOADED_ASSETS,
+  ERROR_PAGE,
+};

@@ -1,0 +1,55 @@
+const { spawnSync } = require('child_process');
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+
+const ROOT = path.resolve(__dirname, '..');
+const SAMPLE = path.join(ROOT, 'apps', 'speedway-comet');
+
+function validate(...args) {
+  return spawnSync(process.execPath, [path.join(__dirname, 'validate.js'), ...args], { cwd: ROOT, encoding: 'utf8' });
+}
+
+describe('npm run validate -- <folder>', () => {
+  let dir;
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-app-'));
+    fs.cpSync(SAMPLE, dir, { recursive: true });
+  });
+  afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  it('passes a sound folder with one OK line', () => {
+    const run = validate(dir);
+    expect(run.status).toBe(0);
+    expect(run.stdout.trim().split('\n')).toEqual([`${dir}: OK`]);
+  });
+
+  it('prints every problem of a broken folder and exits 1', () => {
+    const file = path.join(dir, 'velmora.json');
+    const config = JSON.parse(fs.readFileSync(file, 'utf8'));
+    config.activities[2].route = 'contact';
+    config.versionCode = 1005.5;
+    fs.writeFileSync(file, JSON.stringify(config));
+    fs.rmSync(path.join(dir, 'downloaded_assets', 'file_1677474682647.jpg'));
+
+    const run = validate(dir);
+    expect(run.status).toBe(1);
+    expect(run.stdout).toBe('');
+    expect(run.stderr).toContain(
+      'activities[2].route: expected a route name "/kind_<10 digits>_<10 hex>" or "/about", found "contact"\n',
+    );
+    expect(run.stderr).toContain('versionCode: expected a whole number of at least 1, found 1005.5\n');
+    expect(run.stderr).toContain('activities[3].backgroundImage: expected the path of a file below "downloaded_assets/" that exists in the app folder, found "downloaded_assets/file_1677474682647.jpg"\n');
+    expect(run.stderr).toMatch(/: 4 problems\.\n$/); // the drawer also names the contact route
+  });
+
+  it('fails a folder without a configuration file', () => {
+    const run = validate(path.join(dir, 'downloaded_assets'));
+    expect(run.status).toBe(1);
+    expect(run.stderr).toMatch(/^velmora\.json: expected a configuration file in .*downloaded_assets, found nothing\n/);
+  });
+
+  it('asks for exactly one folder', () => {
+    expect(validate().status).toBe(2);
+  });
+});
