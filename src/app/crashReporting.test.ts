@@ -1,0 +1,141 @@
+import * as Sentry from '@sentry/react-native';
+import { createTransport } from '@sentry/core';
+
+import type { CrashEvent, CrashEventHint, CrashReporterOptions } from '../platform/crashReporterCore';
+import { sentryCrashReporter } from '../platform/crashReporter';
+import { FakeCrashReporter } from '../platform/fakes/crashReporter';
+import { testAppConfig } from '../testing/fixtures';
+import {
+  activityTagFilter,
+  CrashNavigationObserver,
+  DEFAULT_CRASH_SAMPLE_RATE,
+  configureCrashScope,
+  parseSampleRate,
+  setCrashReportOptions,
+} from './crashReporting';
+
+const config = testAppConfig();
+
+describe('activityTagFilter', () => {
+  const hint = (data: unknown): CrashEventHint => ({ data });
+
+  it.each<[string, CrashEvent, CrashEventHint | undefined, Record<string, unknown> | undefined]>([
+    ['text hint, no tags: exactly one tag', { type: undefined }, hint({ activity: 'start game' }), { activity: 'start game' }],
+    [
+      'text hint, with tags: merged',
+      { type: undefined, tags: { appId: 'x', activity: 'old' } },
+      hint({ activity: 'start game' }),
+      { appId: 'x', activity: 'start game' },
+    ],
+    ['hint that is not text', { type: undefined, tags: { appId: 'x' } }, hint({ activity: 42 }), { appId: 'x' }],
+    ['hint without an activity', { type: undefined }, hint({ id: 3 }), undefined],
+    ['no hint', { type: undefined, tags: { appId: 'x' } }, undefined, { appId: 'x' }],
+  ])('%s', (_name, event, eventHint, tags) => {
+    const before = structuredClone(event);
+    const sent = activityTagFilter(event, eventHint);
+    expect(sent).not.toBeNull();
+    expect(sent.tags).toEqual(tags);
+    expect(event).toEqual(before);
+    if (tags === event.tags) expect(sent).toBe(event);
+  });
+});
+
+describe('crash-report settings', () => {
+  it('sets the DSN, the release, the filter and the sample rate', () => {
+    const options: CrashReporterOptions = {};
+    setCrashReportOptions(options, config);
+    expect(options).toMatchObject({
+      dsn: config.crashReport.dsn,
+      release: 'com.tesselink.dev123456.app1234567+4.0.0+1005@2.44.10',
+      beforeSend: activityTagFilter,
+      sampleRate: DEFAULT_CRASH_SAMPLE_RATE,
+    });
+    expect(DEFAULT_CRASH_SAMPLE_RATE).toBe(0.1);
+  });
+
+  it('leaves uncaught errors to the error zone and adds the navigation observer', () => {
+    const options: CrashReporterOptions = {};
+    setCrashReportOptions(options, config);
+    const defaults = ['ReactNativeErrorHandlers', 'GlobalHandlers', 'BrowserApiErrors', 'Dedupe'].map((name) => ({ name }));
+    const chosen = (options.integrations as (d: typeof defaults) => { name: string }[])(defaults);
+    expect(chosen.map((i) => i.name)).toEqual(['BrowserApiErrors', 'Dedupe', 'ReactNavigation']);
+    expect(chosen[2]).toBe(CrashNavigationObserver);
+  });
+
+  it('sets the user, then the four tags in order, the version code as decimal text', () => {
+    const reporter = new FakeCrashReporter();
+    configureCrashScope(reporter, config);
+    expect(reporter.scopeCalls).toEqual([
+      ['setUser', { id: '123456' }],
+      ['setTag', 'builderVersion', '2.44.10'],
+      ['setTag', 'appId', 'com.tesselink.dev123456.app1234567'],
+      ['setTag', 'appVersion', '4.0.0'],
+      ['setTag', 'versionCode', '1005'],
+    ]);
+  });
+
+  it.each([
+    ['1', 1],
+    ['0', 0],
+    ['0.5', 0.5],
+    [undefined, undefined],
+    ['', undefined],
+    ['all', undefined],
+    ['1.5', undefined],
+    ['-0.1', undefined],
+  ])('reads the sample-rate setting %j as %p', (text, rate) => {
+    expect(parseSampleRate(text)).toBe(rate);
+  });
+});
+
+describe('a report leaving the client', () => {
+  afterEach(async () => {
+    await Sentry.close();
+  });
+
+  it('carries the release, the user, the tags and the activity tag', async () => {
+    const envelopes: string[] = [];
+    await sentryCrashReporter.init(
+      (options) => {
+        setCrashReportOptions(options, config, 1);
+        options.transport = (transportOptions) =>
+          createTransport(transportOptions, async (request) => {
+            envelopes.push(typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body));
+            return { statusCode: 200 };
+          });
+      },
+      () => {},
+    );
+    configureCrashScope(sentryCrashReporter, config);
+
+    function openGame() {
+      throw new Error('game failed to open');
+    }
+    try {
+      openGame();
+    } catch (error) {
+      sentryCrashReporter.captureException(error, 'start game');
+    }
+    await Sentry.flush();
+
+    const events = envelopes
+      .flatMap((envelope) => envelope.split('\n'))
+      .map((line) => JSON.parse(line))
+      .filter((item) => item.exception !== undefined);
+    expect(events).toHaveLength(1);
+    const [event] = events;
+    expect(event.release).toBe('com.tesselink.dev123456.app1234567+4.0.0+1005@2.44.10');
+    expect(event.user).toEqual({ id: '123456' });
+    expect(event.tags).toMatchObject({
+      builderVersion: '2.44.10',
+      appId: 'com.tesselink.dev123456.app1234567',
+      appVersion: '4.0.0',
+      versionCode: '1005',
+      activity: 'start game',
+    });
+    expect(event.exception.values[0].value).toBe('game failed to open');
+    expect(event.exception.values[0].stacktrace.frames.map((f: { function?: string }) => f.function)).toContain(
+      'openGame',
+    );
+  });
+});

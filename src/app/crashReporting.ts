@@ -1,0 +1,73 @@
+// What the app sets on the crash-reporting client: options, scope, event filter, and the
+// navigation observer the root application registers its navigation container with.
+import * as Sentry from '@sentry/react-native';
+
+import { releaseName, type AppConfig } from '../config/records';
+import type {
+  ActivityHintData,
+  CrashEvent,
+  CrashEventHint,
+  CrashReporter,
+  CrashReporterOptions,
+  CrashScope,
+} from '../platform/crashReporterCore';
+
+export const DEFAULT_CRASH_SAMPLE_RATE = 0.1;
+
+/** Records navigation for crash reports; created with the integration's defaults. */
+export const CrashNavigationObserver = Sentry.reactNavigationIntegration();
+
+/**
+ * Tags an event with the activity its capture named (`hint.data.activity`). An event
+ * without tags gets exactly that one tag; otherwise the tag is added or replaced. Nothing
+ * is ever dropped, and an event whose hint names no activity passes unchanged.
+ */
+export function activityTagFilter(event: CrashEvent, hint?: CrashEventHint): CrashEvent {
+  const activity = (hint?.data as ActivityHintData | undefined)?.activity;
+  if (typeof activity !== 'string') return event;
+  return { ...event, tags: event.tags === undefined ? { activity } : { ...event.tags, activity } };
+}
+
+// The client's own handlers for uncaught errors and rejections are left out: GuardedZone
+// reports those, and keeps the app running where the client's native handler would pass
+// a fatal error on to the toolkit's default handler, which ends the app.
+const REPLACED_BY_GUARDED_ZONE = new Set(['ReactNativeErrorHandlers', 'GlobalHandlers']);
+
+/** The options callback: the app's settings; everything else keeps the client's defaults. */
+export function setCrashReportOptions(
+  options: CrashReporterOptions,
+  config: AppConfig,
+  sampleRate: number = DEFAULT_CRASH_SAMPLE_RATE,
+): void {
+  options.dsn = config.crashReport.dsn;
+  options.release = releaseName(config);
+  options.beforeSend = activityTagFilter;
+  options.sampleRate = sampleRate;
+  options.integrations = (defaults) => [
+    ...defaults.filter((i) => !REPLACED_BY_GUARDED_ZONE.has(i.name)),
+    CrashNavigationObserver,
+  ];
+}
+
+/** The user and the four tags, in this order. */
+export function setCrashScope(scope: CrashScope, config: AppConfig): void {
+  scope.setUser({ id: config.crashReport.userId });
+  scope.setTag('builderVersion', config.builderVersion);
+  scope.setTag('appId', config.packageName);
+  scope.setTag('appVersion', config.appVersion);
+  scope.setTag('versionCode', config.versionCode.toString(10));
+}
+
+export function configureCrashScope(reporter: CrashReporter, config: AppConfig): void {
+  reporter.configureScope((scope) => setCrashScope(scope, config));
+}
+
+/**
+ * A sample rate given as text (the preview's `EXPO_PUBLIC_VELMORA_CRASH_SAMPLE_RATE`), or
+ * undefined when it is absent or not a number from 0 to 1.
+ */
+export function parseSampleRate(text: string | undefined): number | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  const rate = Number(text);
+  return Number.isFinite(rate) && rate >= 0 && rate <= 1 ? rate : undefined;
+}
