@@ -1,0 +1,92 @@
+// The start-up of the statistics and ad services, run once before the first screen.
+import type {
+  AdProviderConfig,
+  AppConfig,
+  BannerProviderConfig,
+  InterstitialProviderConfig,
+  StatsConfig,
+} from '../config/records';
+import type { DeviceInfo } from '../platform/device';
+import type { TrackingAuthorization } from '../platform/tracking';
+
+// Android 4.4 (SDK 19) and older run no ads at all.
+const LAST_ANDROID_LEVEL_WITHOUT_ADS = 19;
+
+/**
+ * What the set-up works with. The device check and the tracking request are real; the
+ * statistics and ad services plug in through the optional members, and a member left out
+ * makes its step do nothing (no pacer, no reporter, no network start, nothing registered).
+ */
+export interface ServicesSetupDeps<Pacer = unknown> {
+  device: DeviceInfo;
+  tracking: TrackingAuthorization;
+  /**
+   * Creates the interstitial pacer with no providers and the configured interval. It runs
+   * before the statistics reporter exists, so an interval that a ping reply brings later
+   * always replaces this one and is never replaced by it.
+   */
+  createPacer?(intervalMs: number): Pacer;
+  /** Starts the statistics reporter with the pacer; it must not wait for the first ping. */
+  startStats?(pacer: Pacer | undefined, stats: StatsConfig): void;
+  /**
+   * Starts the network of a provider that takes part in the ad start-up and answers whether
+   * the network is ready; answers undefined for a provider that takes no part.
+   */
+  startNetwork?(provider: AdProviderConfig): Promise<boolean> | undefined;
+  /**
+   * Gives the pacer its providers in order, registers it with the navigation step, marks it
+   * set up and lets it attach the providers and draw its threshold. Called only with a
+   * non-empty list.
+   */
+  setUpInterstitials?(pacer: Pacer | undefined, providers: readonly InterstitialProviderConfig[]): void;
+  /**
+   * Gives the banner coordinator its providers in order, registers it with the navigation
+   * step (after the pacer) and attaches each provider. Called only with a non-empty list.
+   */
+  setUpBanners?(providers: readonly BannerProviderConfig[]): void;
+}
+
+export interface ServicesSetupResult {
+  /** False when this device runs no ads for the whole run. */
+  readonly adsRun: boolean;
+}
+
+export class ServicesSetup<Pacer = unknown> {
+  constructor(private readonly deps: ServicesSetupDeps<Pacer>) {}
+
+  /** Any failure ends the set-up where it happened and rejects. */
+  async run(config: AppConfig): Promise<ServicesSetupResult> {
+    const d = this.deps;
+    const pacer = d.createPacer?.(config.interstitialInterval);
+    d.startStats?.(pacer, config.stats);
+
+    if (!(await this.adsRunOnThisDevice())) return { adsRun: false };
+
+    const { bannerProviders, interstitialProviders } = config;
+    if (d.device.os === 'ios' && (interstitialProviders.length > 0 || bannerProviders.length > 0)) {
+      await d.tracking.request(); // the answer is the SDKs' business, not ours
+    }
+
+    await this.startAdNetwork([...bannerProviders, ...interstitialProviders]);
+
+    if (interstitialProviders.length > 0) d.setUpInterstitials?.(pacer, interstitialProviders);
+    if (bannerProviders.length > 0) d.setUpBanners?.(bannerProviders);
+    return { adsRun: true };
+  }
+
+  private async adsRunOnThisDevice(): Promise<boolean> {
+    if (this.deps.device.os !== 'android') return true;
+    const level = await this.deps.device.androidApiLevel();
+    return level !== undefined && level > LAST_ANDROID_LEVEL_WITHOUT_ADS;
+  }
+
+  /** One network start is enough: walk the providers until one says its network is ready. */
+  private async startAdNetwork(providers: readonly AdProviderConfig[]): Promise<void> {
+    const start = this.deps.startNetwork;
+    if (!start) return;
+    for (const provider of providers) {
+      const ready = start(provider);
+      if (ready !== undefined && (await ready)) return;
+    }
+  }
+}
