@@ -8,10 +8,12 @@ const INK = 0xff112233; // on-background of the drawer palette below
 const ON_PRIMARY = 0xffeeddcc;
 const ON_SURFACE = 0xff445566;
 
-const style = (size: number, color: number) => new TextStyleSpec({ color, size, weight: 300, fontFamily: 'Roboto' });
+const style = (size: number, color: number, fontFamily = 'Roboto') =>
+  new TextStyleSpec({ color, size, weight: 300, fontFamily });
 
-// App text styles in a colour no derived role should keep, so a missed recolouring shows.
-const appTheme = testTheme({ textTheme: textTheme(WHITE), primaryTextTheme: textTheme(0xff00ffff) });
+// App text styles in a colour no derived role should keep, so a missed recolouring shows;
+// the primary ones in another family, so taking the wrong text theme shows.
+const appTheme = testTheme({ textTheme: textTheme(WHITE), primaryTextTheme: textTheme(0xff00ffff, 'Lato') });
 
 function drawerWith(textStyles: TextTheme, palette = testPalette({ onBackground: INK, onPrimary: ON_PRIMARY, onSurface: ON_SURFACE })) {
   return new DrawerConfig({ ...testDrawer(testActivities(), palette), textStyles });
@@ -27,22 +29,27 @@ describe('buildDrawerTheme text roles', () => {
     ['absent: the app style in on-background', 'labelSmall', style(10, INK)],
     ['absent in both: none', 'labelMedium', undefined],
   ] as const)('%s (%s)', (_case, role, expected) => {
-    expect(theme.textTheme[role]).toEqual(expected);
+    expect(theme.theme.textTheme[role]).toEqual(expected);
   });
 });
 
 describe('buildDrawerTheme header roles', () => {
   it.each([
-    ['drawer styles win', { headlineSmall: style(24, 0xff123456), titleMedium: style(16, 0xff654321) }, 'light', 0xff123456, 0xff654321],
-    ['primary text theme in on-primary', {}, 'light', ON_PRIMARY, ON_PRIMARY],
-    ['primary text theme in on-surface when dark', {}, 'dark', ON_SURFACE, ON_SURFACE],
-  ] as const)('%s', (_case, styles, brightness, titleColor, subtitleColor) => {
+    [
+      'drawer styles win',
+      { headlineSmall: style(24, 0xff123456), titleMedium: style(16, 0xff654321) },
+      'light',
+      [style(24, 0xff123456), style(16, 0xff654321)],
+    ],
+    ['primary text theme in on-primary', {}, 'light', [style(24, ON_PRIMARY, 'Lato'), style(16, ON_PRIMARY, 'Lato')]],
+    ['primary text theme in on-surface when dark', {}, 'dark', [style(24, ON_SURFACE, 'Lato'), style(16, ON_SURFACE, 'Lato')]],
+  ] as const)('%s', (_case, styles, brightness, [title, subtitle]) => {
     const palette = testPalette({ brightness, onBackground: INK, onPrimary: ON_PRIMARY, onSurface: ON_SURFACE });
     const theme = buildDrawerTheme(drawerWith(styles, palette), appTheme);
-    expect(theme.headerTitleStyle).toEqual(style(24, titleColor));
-    expect(theme.headerSubtitleStyle).toEqual(style(16, subtitleColor));
+    expect(theme.headerTitleStyle).toEqual(title);
+    expect(theme.headerSubtitleStyle).toEqual(subtitle);
     // The header fallback must not leak into the body roles, which stay on-background.
-    if (!('titleMedium' in styles)) expect(theme.textTheme.titleMedium).toEqual(style(16, INK));
+    if (!('titleMedium' in styles)) expect(theme.theme.textTheme.titleMedium).toEqual(style(16, INK));
   });
 
   it("keeps the sample's transparent headline small, so the header text is invisible", () => {
@@ -58,14 +65,9 @@ describe('buildDrawerTheme colours', () => {
     const icons = new IconStyle(0xff777777, 0.5, 30);
     const drawer = new DrawerConfig({ ...drawerWith({}, palette), iconStyle: icons });
     const theme = buildDrawerTheme(drawer, testTheme());
-    expect(theme).toMatchObject({
-      headerColor: 0xff010203,
-      canvasColor: 0xff0a0b0c,
-      dividerColor: 0x1f102030,
-      footRuleColor: INK,
-      aboutIconColor: palette.primaryVariant,
-    });
-    expect(theme.iconStyle).toBe(icons);
+    expect(theme).toMatchObject({ headerColor: 0xff010203, footRuleColor: INK, aboutIconColor: palette.primaryVariant });
+    expect(theme.theme).toMatchObject({ backgroundColor: 0xff0a0b0c, dividerColor: 0x1f102030 });
+    expect([theme.iconStyle, theme.theme.iconTheme, theme.theme.primaryIconTheme]).toEqual([icons, icons, icons]);
   });
 
   it('colours the About icon primary when the palette has no variant', () => {

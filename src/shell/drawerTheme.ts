@@ -1,25 +1,18 @@
-// What the drawer panel draws with: colours from the drawer's own palette, text styles
-// from the drawer where it has them and from the app theme otherwise.
+// What the drawer panel draws with: a theme of the drawer's own palette, whose text styles
+// are the drawer's where it has them and the app theme's otherwise.
+import { deriveOwnTheme } from '../config/theme';
 import type { DrawerConfig } from '../config/records';
 import {
-  TEXT_ROLES,
+  ThemeConfig,
   type Argb,
-  type ColorPalette,
   type IconStyle,
-  type TextRole,
   type TextStyleSpec,
-  type TextTheme,
-  type ThemeConfig,
 } from '../config/themeTypes';
 
 export interface DrawerTheme {
-  readonly palette: ColorPalette;
-  /** The panel behind header, list and foot. */
-  readonly canvasColor: Argb;
-  readonly dividerColor: Argb;
-  /** Every role the drawer or the app theme has a style for. */
-  readonly textTheme: TextTheme;
-  /** Header title (headline small) and subtitle (title medium). */
+  /** The app theme with the drawer palette's colours, the drawer's text styles and icon style. */
+  readonly theme: ThemeConfig;
+  /** Header title (headline small) and subtitle (title medium), drawn on the header colour. */
   readonly headerTitleStyle: TextStyleSpec | undefined;
   readonly headerSubtitleStyle: TextStyleSpec | undefined;
   readonly headerColor: Argb;
@@ -30,36 +23,32 @@ export interface DrawerTheme {
   readonly aboutIconColor: Argb;
 }
 
-/** The palette's on-surface colour at 12 % opacity, as every derived theme has it. */
-function dividerOf(palette: ColorPalette): Argb {
-  return ((Math.round(0.12 * 255) << 24) | (palette.onSurface & 0xffffff)) >>> 0;
-}
-
 export function buildDrawerTheme(drawer: DrawerConfig, appTheme: ThemeConfig): DrawerTheme {
   const palette = drawer.palette;
   const own = drawer.textStyles;
-
-  const textTheme: { [R in TextRole]?: TextStyleSpec } = {};
-  for (const role of TEXT_ROLES) {
-    const style = own[role] ?? appTheme.textTheme[role]?.copyWith({ color: palette.onBackground });
-    if (style !== undefined) textTheme[role] = style;
-  }
-
-  // The header sits on the primary colour, so its fallbacks come from the primary text theme.
-  const onHeader = palette.brightness === 'dark' ? palette.onSurface : palette.onPrimary;
-  const headerStyle = (role: 'headlineSmall' | 'titleMedium') =>
-    own[role] ?? appTheme.primaryTextTheme[role]?.copyWith({ color: onHeader });
-
+  // Its text theme is the app's in the drawer palette's on-background: the body fallback.
+  const base = deriveOwnTheme(appTheme, palette);
+  const theme = new ThemeConfig({
+    ...base,
+    textTheme: { ...base.textTheme, ...definedOnly(own) },
+    iconTheme: drawer.iconStyle,
+    primaryIconTheme: drawer.iconStyle,
+  });
+  // The header sits on the primary colour, so its fallbacks are primary text styles in the
+  // colour drawn on it (on-primary, or on-surface in a dark palette).
+  const onHeader = (style: TextStyleSpec | undefined) => style?.copyWith({ color: base.onAppBarColor });
   return {
-    palette,
-    canvasColor: palette.background,
-    dividerColor: dividerOf(palette),
-    textTheme,
-    headerTitleStyle: headerStyle('headlineSmall'),
-    headerSubtitleStyle: headerStyle('titleMedium'),
+    theme,
+    headerTitleStyle: own.headlineSmall ?? onHeader(appTheme.primaryTextTheme.headlineSmall),
+    headerSubtitleStyle: own.titleMedium ?? onHeader(appTheme.primaryTextTheme.titleMedium),
     headerColor: palette.primary,
     iconStyle: drawer.iconStyle,
     footRuleColor: palette.onBackground,
     aboutIconColor: palette.primaryVariant ?? palette.primary,
   };
+}
+
+/** A role present with no style must not hide the app's style for it. */
+function definedOnly<T extends object>(styles: T): Partial<T> {
+  return Object.fromEntries(Object.entries(styles).filter(([, s]) => s !== undefined)) as Partial<T>;
 }
