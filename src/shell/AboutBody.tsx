@@ -1,0 +1,86 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppConfig } from '../app/ConfigProvider';
+import type { AboutConfig } from '../config/records';
+import { cssColor, type Argb } from '../config/themeTypes';
+import { launchExternalLink } from '../screens/externalLink';
+import { frameTextStyle } from './ActivityFrameStyle';
+import { useFrame } from './ActivityFrame';
+
+export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
+/** Laid over a background picture so the texts stay readable on it. */
+const IMAGE_TINT = 'rgba(0, 0, 0, 0.45)';
+
+export function versionLine(builderVersion: string, appVersion: string): string {
+  return 'VERSION ' + builderVersion + ' / ' + appVersion;
+}
+
+function withOpacity(color: Argb, opacity: number): Argb {
+  return ((Math.round(opacity * 255) << 24) | (color & 0xffffff)) >>> 0;
+}
+
+/** The About screen's content, drawn inside its frame. */
+export function AboutBody({ record }: { record: AboutConfig }) {
+  const config = useAppConfig();
+  const { theme } = useFrame();
+  const text = theme.textTheme;
+  const ink = theme.palette.onBackground;
+
+  return (
+    <View testID="about-tint" style={[styles.layer, record.backgroundImage !== undefined && styles.tinted]}>
+      {/* The scroll position lives in this view, so every pushed About screen starts at the top. */}
+      <ScrollView
+        testID="about-scroll"
+        contentContainerStyle={styles.column}
+        showsVerticalScrollIndicator
+        persistentScrollbar
+      >
+        <View style={{ height: 32 }} />
+        <Text style={frameTextStyle(text.labelSmall)}>{versionLine(config.builderVersion, config.appVersion)}</Text>
+        <View style={{ height: 24 }} />
+        <Text style={[styles.block, styles.spaceBelow, frameTextStyle(text.headlineMedium, ink)]}>{config.appName}</Text>
+        <View style={{ height: 4 }} />
+        <Text style={[styles.block, styles.spaceBelow, frameTextStyle(text.headlineSmall)]}>{record.aboutText}</Text>
+        <View testID="about-flex-above" style={styles.flex1} />
+        <View style={{ height: 8 }} />
+        <Pressable
+          role="button"
+          aria-label={DEVELOPER_PAGE_LABEL}
+          // Leaving for the browser is started, not awaited; a link that cannot be opened
+          // is the link launcher's failure to report, and this screen stays as it is.
+          onPress={() => void launchExternalLink(record.developerPageLink)}
+          style={({ pressed }) => [
+            styles.pill,
+            { borderColor: cssColor(ink), backgroundColor: cssColor(withOpacity(ink, 0.25)) },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={frameTextStyle(text.labelLarge, ink)}>{DEVELOPER_PAGE_LABEL}</Text>
+        </Pressable>
+        <View style={{ height: 16 }} />
+        {/* The record carries no other free text, so the footer repeats the about text in its smaller style. */}
+        <Text testID="about-footer" style={[styles.block, frameTextStyle(text.bodyMedium)]}>
+          {record.aboutText}
+        </Text>
+        <View style={{ height: 32 }} />
+        <View testID="about-flex-below" style={styles.flex3} />
+        <View style={styles.flex1} />
+        <View style={{ height: 8 }} />
+        <View style={{ height: 10 }} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1 },
+  tinted: { backgroundColor: IMAGE_TINT },
+  // At least as tall as the body, so the flexible rows share what the content leaves over.
+  column: { flexGrow: 1, alignItems: 'center' },
+  block: { alignSelf: 'stretch', textAlign: 'center', paddingHorizontal: 16 },
+  spaceBelow: { paddingBottom: 16 },
+  flex1: { flexGrow: 1, flexShrink: 0, flexBasis: 0 },
+  flex3: { flexGrow: 3, flexShrink: 0, flexBasis: 0 },
+  pressed: { opacity: 0.7 },
+  pill: { paddingHorizontal: 40, paddingVertical: 20, borderWidth: 1, borderRadius: 9999 },
+});
