@@ -1,0 +1,22 @@
+import type { FontProvider } from '../platform/fonts';
+import type { TextStyleSpec } from './themeTypes';
+
+/** Turns a family name and a base style into that style in the family. */
+export type ResolveFont = (family: string, base: TextStyleSpec) => TextStyleSpec;
+
+/**
+ * The base style with `family` set, after asking the provider for the family's face. The
+ * look-up is exact (case and spaces count); a family the catalogue lacks stops the caller,
+ * which is the configuration's assembly at start-up.
+ */
+export function resolveFont(family: string, base: TextStyleSpec, provider: FontProvider): TextStyleSpec {
+  if (!provider.catalogue.includes(family)) {
+    throw new Error("No font family by name '" + family + "' was found.");
+  }
+  provider.request(family, base.weight, base.style);
+  return base.copyWith({ fontFamily: family });
+}
+
+export function fontResolver(provider: FontProvider): ResolveFont {
+  return (family, base) => resolveFont(family, base, provider);
+}

@@ -1,0 +1,85 @@
+import catalogueFile from '../config/fontCatalogue.json';
+import { TextStyleSpec, type FontWeight } from '../config/themeTypes';
+import { ExpoFontProvider, ICON_FONTS, packagedFace, plainTextStyle } from './fonts';
+
+describe('packaged faces', () => {
+  it.each<[string, FontWeight, 'normal' | 'italic', string | undefined]>([
+    ['Roboto', 300, 'normal', 'Roboto_300Light'],
+    ['Lato', 700, 'normal', 'Lato_700Bold'],
+    ['Roboto', 600, 'italic', 'Roboto_600SemiBold_Italic'],
+    // Lato has no 200, 500, 600 or 800: the nearest weight, lighter below 500, heavier from it.
+    ['Lato', 200, 'normal', 'Lato_100Thin'],
+    ['Lato', 500, 'normal', 'Lato_400Regular'],
+    ['Lato', 600, 'normal', 'Lato_700Bold'],
+    ['Lato', 800, 'italic', 'Lato_900Black_Italic'],
+    ['Abril Fatface', 400, 'normal', undefined],
+    ['lato', 700, 'normal', undefined],
+  ])('%s %d %s → %s', (family, weight, style, face) => {
+    expect(packagedFace(family, weight, style)).toBe(face);
+  });
+
+  it('carries every icon font the configuration may name', () => {
+    expect(Object.keys(ICON_FONTS).sort()).toEqual([...catalogueFile.iconFamilies].sort());
+  });
+
+  it('has the packaged families in the catalogue', () => {
+    expect(catalogueFile.families).toEqual(expect.arrayContaining(['Roboto', 'Lato', 'Abril Fatface']));
+  });
+});
+
+describe('plainTextStyle', () => {
+  it('draws a packaged family with its face, weight and slant in the face', () => {
+    const spec = new TextStyleSpec({ color: 0xff000000, size: 20, weight: 700, fontFamily: 'Lato' });
+    expect(plainTextStyle(spec)).toEqual({
+      fontFamily: 'Lato_700Bold',
+      fontSize: 20,
+      fontWeight: 'normal',
+      fontStyle: 'normal',
+      color: 'rgb(0, 0, 0)',
+    });
+  });
+
+  it('draws a family we ship no files for in the system font at its weight and slant', () => {
+    const spec = new TextStyleSpec({ size: 14, weight: 300, style: 'italic', fontFamily: 'Abril Fatface', color: 0x00000000 });
+    expect(plainTextStyle(spec)).toEqual({ fontSize: 14, fontWeight: '300', fontStyle: 'italic', color: 'rgba(0, 0, 0, 0)' });
+  });
+});
+
+describe('ExpoFontProvider', () => {
+  const loader = () => {
+    const calls: Record<string, number>[] = [];
+    return { calls, load: async (fonts: Record<string, number>) => void calls.push(fonts) };
+  };
+
+  it('loads the faces asked for and the icon fonts in one go', async () => {
+    const { calls, load } = loader();
+    const provider = new ExpoFontProvider(load);
+    provider.request('Roboto', 300, 'normal');
+    provider.request('Lato', 700, 'normal');
+    provider.request('Roboto', 300, 'normal');
+    provider.request('Abril Fatface', 400, 'normal');
+    await provider.loadAll();
+    expect(calls).toHaveLength(1);
+    expect(Object.keys(calls[0]).sort()).toEqual(['FontAwesome5_Solid', 'Lato_700Bold', 'MaterialIcons', 'Roboto_300Light']);
+  });
+
+  it('loads a face asked for after the start-up load by itself, and only once', async () => {
+    const { calls, load } = loader();
+    const provider = new ExpoFontProvider(load);
+    await provider.loadAll();
+    provider.request('Lato', 900, 'italic');
+    provider.request('Lato', 900, 'italic');
+    expect(calls.map((c) => Object.keys(c))).toEqual([['FontAwesome5_Solid', 'MaterialIcons'], ['Lato_900Black_Italic']]);
+  });
+
+  it('reports a failed late load instead of leaving it unhandled', async () => {
+    const warn = jest.fn();
+    const provider = new ExpoFontProvider(async () => {
+      throw new Error('offline');
+    }, warn);
+    await expect(provider.loadAll()).rejects.toThrow('offline');
+    provider.request('Roboto', 100, 'normal');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(warn).toHaveBeenCalledWith('Font load failed: Roboto_100Thin', new Error('offline'));
+  });
+});
