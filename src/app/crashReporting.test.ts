@@ -10,7 +10,7 @@ import {
   CrashNavigationObserver,
   DEFAULT_CRASH_SAMPLE_RATE,
   configureCrashScope,
-  parseSampleRate,
+  crashSampleRate,
   setCrashReportOptions,
 } from './crashReporting';
 
@@ -75,16 +75,18 @@ describe('crash-report settings', () => {
   });
 
   it.each([
-    ['1', 1],
-    ['0', 0],
-    ['0.5', 0.5],
-    [undefined, undefined],
-    ['', undefined],
-    ['all', undefined],
-    ['1.5', undefined],
-    ['-0.1', undefined],
-  ])('reads the sample-rate setting %j as %p', (text, rate) => {
-    expect(parseSampleRate(text)).toBe(rate);
+    ['web', '1', 1],
+    ['web', '0', 0],
+    ['web', '0.5', 0.5],
+    ['web', undefined, 0.1],
+    ['web', '', 0.1],
+    ['web', 'all', 0.1],
+    ['web', '1.5', 0.1],
+    ['web', '-0.1', 0.1],
+    ['android', '1', 0.1],
+    ['ios', '1', 0.1],
+  ])('on %s the sample-rate setting %j gives %p', (os, setting, rate) => {
+    expect(crashSampleRate(os, setting)).toBe(rate);
   });
 });
 

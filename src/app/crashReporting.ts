@@ -63,11 +63,13 @@ export function configureCrashScope(reporter: CrashReporter, config: AppConfig):
 }
 
 /**
- * A sample rate given as text (the preview's `EXPO_PUBLIC_VELMORA_CRASH_SAMPLE_RATE`), or
- * undefined when it is absent or not a number from 0 to 1.
+ * The share of reports sent: 0.1. A browser-preview bundle may set another through
+ * EXPO_PUBLIC_VELMORA_CRASH_SAMPLE_RATE (a number from 0 to 1, read when the bundle is
+ * built), so that a browser test can count on its report arriving. Phone builds always
+ * keep the default, and a setting that is not such a number is ignored.
  */
-export function parseSampleRate(text: string | undefined): number | undefined {
-  if (text === undefined || text.trim() === '') return undefined;
-  const rate = Number(text);
-  return Number.isFinite(rate) && rate >= 0 && rate <= 1 ? rate : undefined;
+export function crashSampleRate(os: string, setting: string | undefined): number {
+  if (os !== 'web' || setting === undefined || setting.trim() === '') return DEFAULT_CRASH_SAMPLE_RATE;
+  const rate = Number(setting);
+  return Number.isFinite(rate) && rate >= 0 && rate <= 1 ? rate : DEFAULT_CRASH_SAMPLE_RATE;
 }

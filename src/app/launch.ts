@@ -1,7 +1,49 @@
+// The composition root: the launch sequence with the real platform bindings.
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
-import { Text } from 'react-native';
+import { Platform } from 'react-native';
+
+import { assembleAppConfig } from '../config/generated';
+import { sentryCrashReporter } from '../platform/crashReporter';
+import { deviceInfo } from '../platform/device';
+import { fontProvider } from '../platform/fonts';
+import { preferenceStore } from '../platform/preferences';
+import { trackingAuthorization } from '../platform/tracking';
+import { crashSampleRate } from './crashReporting';
+import { developerLog } from './diagnostics';
+import { GuardedZone, type NativeErrorTarget, type WebErrorTarget } from './guardedZone';
+import { createRootSlot } from './launchRoot';
+import { runLaunch, silenceDebugPrint } from './launchSequence';
+import { RootApplication } from './RootApplication';
+import { ServicesSetup } from './servicesSetup';
+
+export { runLaunch, type LaunchDeps, type LaunchOutcome } from './launchSequence';
 
 export function launch(): void {
-  registerRootComponent(() => createElement(Text, null, 'Speedway Comet'));
+  const slot = createRootSlot();
+  const crashReporter = sentryCrashReporter;
+  const zone = new GuardedZone({
+    report: (error) => crashReporter.captureException(error),
+    host:
+      Platform.OS === 'web'
+        ? { platform: 'web', target: window as unknown as WebErrorTarget }
+        : { platform: 'native', target: globalThis as NativeErrorTarget },
+    dev: __DEV__,
+  });
+
+  void runLaunch({
+    bindToolkit: () => registerRootComponent(slot.Host),
+    preferences: preferenceStore,
+    assembleAppConfig,
+    silenceToolkitDebugPrint: () => silenceDebugPrint(console),
+    zone,
+    crashReporter,
+    // Read when the bundle is built; see crashSampleRate.
+    crashSampleRate: crashSampleRate(Platform.OS, process.env.EXPO_PUBLIC_VELMORA_CRASH_SAMPLE_RATE),
+    // The statistics, ad, Firebase and Flurry services join here as they are built.
+    servicesSetup: new ServicesSetup({ device: deviceInfo, tracking: trackingAuthorization }),
+    fonts: fontProvider,
+    attachRoot: (config) => slot.attach(createElement(RootApplication, { config })),
+    developerLog,
+  });
 }
