@@ -132,7 +132,7 @@ function FrameBackground({ theme, image }: { theme: ThemeConfig; image: string |
           testID="frame-background-image"
           source={source}
           resizeMode="cover"
-          style={StyleSheet.absoluteFill}
+          style={styles.fill}
         />
       )}
     </View>
@@ -224,6 +224,8 @@ function DrawerOverlay({
 }
 
 const styles = StyleSheet.create({
+  // Sized explicitly: the web image otherwise keeps the asset's own size inside the fill.
+  fill: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   root: { flex: 1 },
   skeleton: { flex: 1, backgroundColor: 'transparent' },
   body: { flex: 1 },

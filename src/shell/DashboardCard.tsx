@@ -61,7 +61,7 @@ export function DashboardCard({
             testID="card-image"
             source={image}
             resizeMode="cover"
-            style={StyleSheet.absoluteFill}
+            style={styles.fill}
           />
         )}
         <View style={styles.caption}>
@@ -82,6 +82,8 @@ export function DashboardCard({
 }
 
 const styles = StyleSheet.create({
+  // Sized explicitly: the web image otherwise keeps the asset's own size inside the fill.
+  fill: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   card: { flex: 1, overflow: 'hidden', backgroundColor: cssColor(CARD_COLOR) },
   pressed: { opacity: 0.85 },
   caption: {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -37,16 +37,26 @@ export function OverflowMenuButton({
   theme: ThemeConfig;
 }) {
   const [anchor, setAnchor] = useState<Anchor | undefined>(undefined);
-  const [buttonWidth, setButtonWidth] = useState(48);
+  const [buttonSize, setButtonSize] = useState(48);
+  const button = useRef<View>(null);
   const screenSize = useWindowDimensions();
 
+  const anchorAt = (left: number, top: number, width: number): Anchor => ({
+    top,
+    right: Math.max(0, screenSize.width - (left + width)),
+  });
   const open = (event?: GestureResponderEvent) => {
-    // The press tells where the button is on screen: its top edge, and its right edge,
-    // which the menu lines up with.
+    // The press gives a first estimate (where the finger was, less its offset in the
+    // touched view, when the platform tells it); measuring the button then places the menu
+    // exactly, 50 below the button's top edge and lined up with its right edge.
     const e = event?.nativeEvent;
-    const left = e !== undefined ? e.pageX - e.locationX : screenSize.width - buttonWidth;
-    const top = e !== undefined ? e.pageY - e.locationY : 0;
-    setAnchor({ top, right: Math.max(0, screenSize.width - (left + buttonWidth)) });
+    const size = buttonSize;
+    const left = e === undefined ? screenSize.width - size : e.pageX - (Number.isFinite(e.locationX) ? e.locationX : size / 2);
+    const top = e === undefined ? 0 : e.pageY - (Number.isFinite(e.locationY) ? e.locationY : size / 2);
+    setAnchor(anchorAt(left, top, size));
+    button.current?.measureInWindow((x, y, width) => {
+      if (Number.isFinite(x) && Number.isFinite(y)) setAnchor(anchorAt(x, y, width));
+    });
   };
   const close = () => setAnchor(undefined);
   const choose = (entry: AppBarMenuForm) => {
@@ -55,7 +65,7 @@ export function OverflowMenuButton({
   };
 
   return (
-    <View onLayout={(e: LayoutChangeEvent) => setButtonWidth(e.nativeEvent.layout.width)}>
+    <View ref={button} onLayout={(e: LayoutChangeEvent) => setButtonSize(e.nativeEvent.layout.width)}>
       <AppBarIconButton glyph={MORE_GLYPH} label="More options" onPress={open} />
       <Modal
         transparent
