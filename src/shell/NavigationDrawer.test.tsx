@@ -7,7 +7,9 @@ import { Glyph } from './Glyph';
 import { navigationService } from './navigation';
 import { NavigationDrawer } from './NavigationDrawer';
 
-jest.mock('../config/assets', () => ({ packagedAsset: (path: string) => `asset:${path}` }));
+jest.mock('../config/assets', () => ({
+  packagedAsset: (path: string) => (path === 'downloaded_assets/file_1677484360000.png' ? 42 : undefined),
+}));
 
 const config = testAppConfig();
 const aboutRecord = config.activities.find((e) => e.record.route === ROUTES.about)!.record;
@@ -74,9 +76,7 @@ describe('NavigationDrawer layout', () => {
     renderDrawer();
     const header = screen.getByTestId('drawer-header');
     expect(within(header).getByTestId('drawer-header-box')).toHaveStyle({ backgroundColor: 'rgb(32, 97, 80)' });
-    expect(within(header).getByTestId('drawer-header-image')).toHaveProp('source', {
-      uri: 'asset:downloaded_assets/file_1677484360000.png',
-    });
+    expect(within(header).getByTestId('drawer-header-image')).toHaveProp('source', 42);
     expect(within(header).getByText('Header Title')).toHaveStyle({ color: 'rgba(0, 0, 0, 0)' });
     const subtitle = within(header).getByTestId('drawer-header-subtitle');
     expect(subtitle).toHaveTextContent('');

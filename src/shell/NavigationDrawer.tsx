@@ -96,9 +96,9 @@ function DrawerHeader({ drawer, theme }: { drawer: DrawerConfig; theme: DrawerTh
         {source !== undefined && (
           <Image
             testID="drawer-header-image"
-            source={typeof source === 'number' ? source : { uri: source }}
+            source={source}
             resizeMode="cover"
-            style={StyleSheet.absoluteFill}
+            style={styles.headerImage}
           />
         )}
         <Text style={frameTextStyle(theme.headerTitleStyle)}>{drawer.headerTitle}</Text>
@@ -128,6 +128,8 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     overflow: 'hidden',
   },
+  // A sized image source would otherwise keep its own size on the web, whatever the insets.
+  headerImage: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
   list: { flex: 1 },
   dividerBox: { height: 10, justifyContent: 'center', paddingLeft: 15 },
   dividerLine: { height: 1 },
