@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   // A sized image source would otherwise keep its own size on the web, whatever the insets.
-  headerImage: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  headerImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   list: { flex: 1 },
   dividerBox: { height: 10, justifyContent: 'center', paddingLeft: 15 },
   dividerLine: { height: 1 },
