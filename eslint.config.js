@@ -5,7 +5,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'src/generated/*', 'android/*', 'ios/*', 'bench/baseline/*', 'test-results/*'],
+    ignores: ['dist/*', 'node_modules/*', 'src/generated/*', 'android/*', 'ios/*', 'bench/baseline/*', 'bench/out/*', 'test-results/*'],
   },
   {
     files: ['scripts/**/*.js', 'e2e/**/*.js', 'bench/**/*.js', 'plugins/**/*.js', '*.config.js', 'jest.*.js'],

@@ -1,0 +1,98 @@
+// Figures from the runs: medians, the sample / baseline ratios, the table and sizes.
+const fs = require('fs');
+const path = require('path');
+const zlib = require('zlib');
+
+const { listFiles } = require('./build');
+
+function median(values) {
+  const v = values.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (v.length === 0) return NaN;
+  const mid = Math.floor(v.length / 2);
+  return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
+}
+
+/** Bytes of the export: its script bundles and every file, each raw and gzip-compressed. */
+function exportSizes(dir) {
+  const sizes = { jsRaw: 0, jsGzip: 0, allRaw: 0, allGzip: 0 };
+  for (const file of listFiles(dir)) {
+    const data = fs.readFileSync(file);
+    const gz = zlib.gzipSync(data).length;
+    sizes.allRaw += data.length;
+    sizes.allGzip += gz;
+    if (file.endsWith('.js') && path.relative(dir, file).startsWith(path.join('_expo', 'static', 'js'))) {
+      sizes.jsRaw += data.length;
+      sizes.jsGzip += gz;
+    }
+  }
+  return sizes;
+}
+
+/** Rows of the table: key, label, unit, and how to read the figure from one run. */
+const RUN_FIGURES = [
+  ['firstScreenMs', 'time to first screen', 'ms', (r) => r.firstScreenMs],
+  ['startupScriptMs', '  script time by then', 'ms', (r) => r.startupScriptMs],
+  ['tapMs', 'tap → next screen painted (first tap)', 'ms', (r) => r.tapMs],
+  ['tapNavigateMs', '  navigation step (marks)', 'ms', (r) => r.tapNavigateMs],
+  ['tapScriptMs', '  all script time in the tap', 'ms', (r) => r.tapScriptMs],
+  ['warmTapMs', 'tap → next screen painted (later taps)', 'ms', (r) => median(r.warmTaps)],
+  ['heapAfter1', 'JS heap after 1 round trip', 'MB', (r) => r.heapAfter1 / 2 ** 20],
+  ['heapAfterN', 'JS heap after N round trips', 'MB', (r) => r.heapAfterN / 2 ** 20],
+  ['heapGrowth', '  heap growth (N / 1)', '×', (r) => r.heapAfterN / r.heapAfter1],
+];
+
+const SIZE_FIGURES = [
+  ['jsRaw', 'script bundle, raw', 'KB'],
+  ['jsGzip', 'script bundle, gzip', 'KB'],
+  ['allRaw', 'whole export, raw', 'KB'],
+  ['allGzip', 'whole export, gzip', 'KB'],
+];
+
+/** The figures of both apps side by side, each with its median and every run's value. */
+function summarize({ runs, sizes, trips }) {
+  const figures = [];
+  for (const [key, label, unit, read] of RUN_FIGURES) {
+    const sample = runs.sample.map(read);
+    const baseline = runs.baseline.map(read);
+    const s = median(sample);
+    const b = median(baseline);
+    figures.push({
+      key,
+      label: label.replace(' N ', ` ${trips} `),
+      unit,
+      sample: s,
+      baseline: b,
+      ratio: s / b,
+      runs: { sample, baseline },
+    });
+  }
+  for (const [key, label, unit] of SIZE_FIGURES) {
+    const s = sizes.sample[key] / 1024;
+    const b = sizes.baseline[key] / 1024;
+    figures.push({ key, label, unit, sample: s, baseline: b, ratio: s / b });
+  }
+  return figures;
+}
+
+function fmt(x, digits = 1) {
+  return Number.isFinite(x) ? x.toFixed(digits) : '–';
+}
+
+function table(figures) {
+  const head = ['figure', 'unit', 'sample', 'baseline', 'sample/baseline'];
+  const rows = figures.map((f) => [f.label, f.unit, fmt(f.sample), fmt(f.baseline), fmt(f.ratio, 2)]);
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells) =>
+    cells.map((c, i) => (i === 0 || i === 1 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  return [line(head), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)].join('\n');
+}
+
+/** The largest self-time groups of a profile, as lines. */
+function profileLines(title, groups, top = 10) {
+  const busy = groups.filter((g) => g.group !== '(idle)');
+  const total = busy.reduce((a, g) => a + g.ms, 0);
+  const lines = busy.slice(0, top).map((g) => `  ${fmt(g.ms).padStart(7)} ms  ${fmt((100 * g.ms) / total, 0).padStart(3)}%  ${g.group}`);
+  return [`${title}: ${fmt(total)} ms busy`, ...lines].join('\n');
+}
+
+module.exports = { median, exportSizes, summarize, table, profileLines };

@@ -1,0 +1,121 @@
+// `npm run bench`: the sample app against a blank app of the same toolchain, in one run.
+// Runs alternate (sample, baseline, sample, …) so load from elsewhere on the machine falls
+// on both alike. Figures are printed and written to JSON; nothing here passes or fails on
+// a timing.
+//
+//   --runs N       measured runs of each app after one warm-up run each (default 7)
+//   --trips N      open/close round trips per run for the heap figure (default 50)
+//   --no-build     measure the exports already in bench/out/
+//   --no-profile   skip the profiled start-up and tap
+//   --json FILE    where the figures go (default bench/out/results.json)
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+
+const { launchBrowser, serve } = require('../e2e/harness');
+const { OUT, buildBaseline, buildSample } = require('./build');
+const { profileApp } = require('./profile');
+const { exportSizes, profileLines, summarize, table } = require('./report');
+const { measureRun } = require('./session');
+const { baselineTargets, sampleTargets } = require('./targets');
+
+function options(argv) {
+  const o = { runs: 7, trips: 50, build: true, profile: true, json: path.join(OUT, 'results.json') };
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i];
+    if (a === '--runs') o.runs = Math.max(1, parseInt(argv[++i], 10));
+    else if (a === '--trips') o.trips = Math.max(1, parseInt(argv[++i], 10));
+    else if (a === '--no-build') o.build = false;
+    else if (a === '--no-profile') o.profile = false;
+    else if (a === '--json') o.json = path.resolve(argv[++i]);
+    else throw new Error(`unknown option ${a}`);
+  }
+  if (!Number.isFinite(o.runs) || !Number.isFinite(o.trips)) throw new Error('--runs and --trips take a number');
+  return o;
+}
+
+function timed(what, fn) {
+  const t0 = Date.now();
+  const result = fn();
+  console.log(`${what} in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
+  return result;
+}
+
+async function main() {
+  const o = options(process.argv.slice(2));
+  const started = Date.now();
+  const dirs = { sample: path.join(OUT, 'sample'), baseline: path.join(OUT, 'baseline') };
+  if (o.build) {
+    timed('built the sample', buildSample);
+    timed('built the baseline', buildBaseline);
+  }
+  for (const dir of Object.values(dirs)) {
+    if (!fs.existsSync(path.join(dir, 'index.html'))) throw new Error(`no export in ${dir}: run without --no-build`);
+  }
+  const apps = { sample: sampleTargets(), baseline: baselineTargets };
+  const sizes = { sample: exportSizes(dirs.sample), baseline: exportSizes(dirs.baseline) };
+
+  const servers = { sample: await serve(dirs.sample), baseline: await serve(dirs.baseline) };
+  const browser = await launchBrowser();
+  const chromium = browser.version();
+  const runs = { sample: [], baseline: [] };
+  const pageErrors = new Set();
+  const profiles = {};
+  try {
+    const order = ['sample', 'baseline'];
+    for (let i = 0; i <= o.runs; i++) {
+      const line = [];
+      for (const name of order) {
+        const r = await measureRun(browser, apps[name], servers[name].url, { trips: o.trips });
+        for (const e of r.errors) pageErrors.add(`${name}: ${e}`);
+        if (i > 0) runs[name].push(r);
+        line.push(`${name} ${r.firstScreenMs.toFixed(0)} / ${r.tapMs.toFixed(0)} ms`);
+      }
+      console.log(`${i === 0 ? 'warm-up' : `run ${i}/${o.runs}`}: ${line.join(', ')} (first screen / tap)`);
+    }
+    if (o.profile) {
+      for (const name of order) {
+        profiles[name] = await profileApp(browser, apps[name], servers[name].url, path.join(OUT, 'maps', name));
+      }
+    }
+  } finally {
+    await browser.close().catch(() => undefined);
+    await servers.sample.close();
+    await servers.baseline.close();
+  }
+
+  const figures = summarize({ runs, sizes, trips: o.trips });
+  console.log('');
+  console.log(`medians of ${o.runs} runs each; heap after 1 and ${o.trips} round trips, after forced GC`);
+  console.log(table(figures));
+  for (const [name, p] of Object.entries(profiles)) {
+    console.log('');
+    console.log(`${name}, profiled once (first screen ${p.firstScreenMs.toFixed(0)} ms, tap ${p.tapMs.toFixed(0)} ms), self time:`);
+    console.log(profileLines('start-up to first screen', p.startup));
+    console.log(profileLines('tap to next screen', p.tap));
+  }
+  if (pageErrors.size > 0) {
+    console.log('');
+    console.log(`page errors seen during the runs:\n  ${[...pageErrors].join('\n  ')}`);
+  }
+
+  const result = {
+    date: new Date().toISOString(),
+    machine: { cpus: os.cpus().length, loadavg: os.loadavg(), node: process.version, chromium },
+    runs: o.runs,
+    trips: o.trips,
+    apps,
+    figures,
+    profiles,
+    pageErrors: [...pageErrors],
+  };
+  fs.mkdirSync(path.dirname(o.json), { recursive: true });
+  fs.writeFileSync(o.json, JSON.stringify(result, null, 2) + '\n');
+  console.log('');
+  console.log(`figures written to ${path.relative(process.cwd(), o.json)} (${((Date.now() - started) / 1000).toFixed(0)} s in all)`);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,122 @@
+// One measured run of one app in a fresh browser context (empty cache, new renderer).
+const { installProbe } = require('./probe');
+
+const VIEWPORT = { width: 412, height: 860 };
+const WAIT_MS = 30000;
+const BACK_TRIES = 4;
+
+function within(promise, ms, what) {
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`timed out after ${ms} ms: ${what}`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Opens `app` (see targets.js) with the probe installed. Requests that leave loopback go to
+ * `app.onOutside` first and are refused if it leaves them alone.
+ */
+async function openPage(browser, app, url) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript(installProbe, app.firstText);
+  await context.route(
+    (u) => u.hostname !== '127.0.0.1',
+    async (route) => {
+      if (app.onOutside && (await app.onOutside(route))) return;
+      await route.abort();
+    },
+  );
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return { context, page, cdp, errors, url };
+}
+
+async function scriptSeconds(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? NaN;
+}
+
+async function heapBytes(cdp) {
+  // Twice: the first pass can leave garbage that only becomes collectable after it.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+async function firstScreen(s) {
+  await s.page.goto(s.url + '/', { waitUntil: 'commit' });
+  return within(s.page.evaluate(() => window.__bench.firstScreen), WAIT_MS, 'first screen');
+}
+
+/** Taps the element labelled `app.tapLabel`; resolves with the figures of the push. */
+async function tapToNext(s, app) {
+  const box = await s.page.locator(`[aria-label="${app.tapLabel}"]`).first().boundingBox();
+  if (!box) throw new Error(`nothing labelled "${app.tapLabel}" on screen`);
+  await s.page.evaluate((p) => window.__bench.armNext(p), app.nextPath);
+  const scriptBefore = await scriptSeconds(s.cdp);
+  await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const r = await within(s.page.evaluate(() => window.__bench.next), WAIT_MS, `screen ${app.nextPath}`);
+  const scriptAfter = await scriptSeconds(s.cdp);
+  return {
+    tapMs: r.paintedAt - r.tapAt,
+    navigateMs: r.navigate.reduce((a, b) => a + b, 0),
+    scriptMs: (scriptAfter - scriptBefore) * 1000,
+  };
+}
+
+/** Back to the first screen; a screen that goes back in its own history first gets more tries. */
+async function goBack(s, app) {
+  for (let i = 0; i < BACK_TRIES; i++) {
+    const home = s.page.evaluate(([p, t]) => window.__bench.back(p, t), [app.homePath, app.firstText]);
+    await s.page.evaluate(() => history.back());
+    try {
+      await within(home, 3000, 'back');
+      return;
+    } catch {
+      // not home yet: press back again
+    }
+  }
+  throw new Error(`no way back to ${app.homePath} after ${BACK_TRIES} tries`);
+}
+
+/**
+ * A full run: first screen, a first tap and back, the heap after it, `trips - 1` more round
+ * trips, the heap after all of them.
+ */
+async function measureRun(browser, app, url, { trips }) {
+  const s = await openPage(browser, app, url);
+  try {
+    const firstScreenMs = await firstScreen(s);
+    const startupScriptMs = (await scriptSeconds(s.cdp)) * 1000;
+    await app.settle?.(s.page);
+    const first = await tapToNext(s, app);
+    await goBack(s, app);
+    const heapAfter1 = await heapBytes(s.cdp);
+    const warmTaps = [];
+    for (let i = 1; i < trips; i++) {
+      warmTaps.push((await tapToNext(s, app)).tapMs);
+      await goBack(s, app);
+    }
+    const heapAfterN = await heapBytes(s.cdp);
+    return {
+      firstScreenMs,
+      startupScriptMs,
+      tapMs: first.tapMs,
+      tapNavigateMs: first.navigateMs,
+      tapScriptMs: first.scriptMs,
+      warmTaps,
+      heapAfter1,
+      heapAfterN,
+      errors: s.errors,
+    };
+  } finally {
+    await s.context.close();
+  }
+}
+
+module.exports = { openPage, firstScreen, tapToNext, goBack, measureRun, within, heapBytes };
