@@ -83,8 +83,11 @@ import type { AppJson } from '../../scripts/config-schema';
 export declare const folder: string;
 /** The app's velmora.json, checked by the prepare step. */
 export declare const config: AppJson;
-/** Every packaged file by its relative path: the module the bundler made of it. */
-export declare const files: Readonly<Record<string, number>>;
+/**
+ * Every packaged file by its relative path: the module the bundler made of it (an asset id
+ * on phones; on the web an address, with the size for images).
+ */
+export declare const files: Readonly<Record<string, number | string | { uri: string; width: number; height: number }>>;
 `;
 
 function writeIfChanged(file, content) {

@@ -1,13 +1,21 @@
-import { createPackagedFiles, packagedAsset, readPackagedText } from './assets';
+import { createPackagedFiles, packagedAsset, readPackagedText, type PackagedModule } from './assets';
 
 const ERROR_PAGE = 'assets/flutter_sys_velmora_error_page.html';
 const PAGE = 'downloaded_assets/website_1677443694_7f68256121/index.html';
+const IMAGE = 'downloaded_assets/file_1677474682647.jpg';
+const WEB_IMAGE = 'downloaded_assets/file_1677484360000.png';
 
 function files() {
-  const reads: [number, string][] = [];
-  const packaged = createPackagedFiles({ [ERROR_PAGE]: 11, [PAGE]: 12 }, async (module, path) => {
+  const reads: [PackagedModule, string][] = [];
+  const manifest: Record<string, PackagedModule> = {
+    [ERROR_PAGE]: '/assets/flutter_sys_velmora_error_page.html',
+    [PAGE]: 12,
+    [IMAGE]: 13,
+    [WEB_IMAGE]: { uri: '/assets/file_1677484360000.png', width: 96, height: 48 },
+  };
+  const packaged = createPackagedFiles(manifest, async (module, path) => {
     reads.push([module, path]);
-    return `text of ${module}`;
+    return `text of ${path}`;
   });
   return { reads, packaged };
 }
@@ -15,8 +23,12 @@ function files() {
 describe('packaged files', () => {
   it('reads a packaged file through its module', async () => {
     const { reads, packaged } = files();
-    await expect(packaged.readPackagedText(PAGE)).resolves.toBe('text of 12');
-    expect(reads).toEqual([[12, PAGE]]);
+    await expect(packaged.readPackagedText(PAGE)).resolves.toBe('text of ' + PAGE);
+    await expect(packaged.readPackagedText(ERROR_PAGE)).resolves.toBe('text of ' + ERROR_PAGE);
+    expect(reads).toEqual([
+      [12, PAGE],
+      ['/assets/flutter_sys_velmora_error_page.html', ERROR_PAGE],
+    ]);
   });
 
   it.each([
@@ -31,8 +43,11 @@ describe('packaged files', () => {
     expect(reads).toEqual([]);
   });
 
-  it('gives the module of a packaged file', () => {
-    expect(files().packaged.packagedAsset(ERROR_PAGE)).toBe(11);
+  it('gives a packaged image as an image source, whatever form the bundler gave it', () => {
+    const { packaged } = files();
+    expect(packaged.packagedAsset(IMAGE)).toBe(13);
+    expect(packaged.packagedAsset(WEB_IMAGE)).toEqual({ uri: '/assets/file_1677484360000.png', width: 96, height: 48 });
+    expect(packaged.packagedAsset(ERROR_PAGE)).toEqual({ uri: '/assets/flutter_sys_velmora_error_page.html' });
   });
 
   it("has the runtime's error page and the app's files in the bundled manifest", async () => {

@@ -4,14 +4,20 @@
 import { files } from '../generated/app';
 import { readModuleText } from './assetsReader';
 
-/** What the bundler made of a packaged file: an image source, or the key to its contents. */
-export type PackagedModule = number;
+/**
+ * What the bundler made of a packaged file: an asset id on phones; on the web an image's
+ * address with its size, or a plain address for other files.
+ */
+export type PackagedModule = number | string | { uri: string; width: number; height: number };
+
+/** A packaged image as an image component takes it. */
+export type PackagedImageSource = number | { uri: string; width?: number; height?: number };
 
 export type ReadModuleText = (module: PackagedModule, path: string) => Promise<string>;
 
 export interface PackagedFiles {
-  /** The module of a packaged file, or undefined if the app has no file at that path. */
-  packagedAsset(path: string): PackagedModule | undefined;
+  /** The image source of a packaged file, or undefined if the app has no file at that path. */
+  packagedAsset(path: string): PackagedImageSource | undefined;
   /** The file's contents as text; fails for a path that is not packaged. */
   readPackagedText(path: string): Promise<string>;
 }
@@ -23,7 +29,10 @@ export function createPackagedFiles(
   const lookup = (path: string) =>
     Object.prototype.hasOwnProperty.call(manifest, path) ? manifest[path] : undefined;
   return {
-    packagedAsset: lookup,
+    packagedAsset(path) {
+      const module = lookup(path);
+      return typeof module === 'string' ? { uri: module } : module;
+    },
     async readPackagedText(path) {
       const module = lookup(path);
       if (module === undefined) throw new Error('Not a packaged file: ' + path);
@@ -34,7 +43,7 @@ export function createPackagedFiles(
 
 const bundled = createPackagedFiles(files, readModuleText);
 
-export function packagedAsset(path: string): PackagedModule | undefined {
+export function packagedAsset(path: string): PackagedImageSource | undefined {
   return bundled.packagedAsset(path);
 }
 

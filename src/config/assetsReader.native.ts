@@ -2,7 +2,9 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 
-export async function readModuleText(module: number): Promise<string> {
+import type { PackagedModule } from './assets';
+
+export async function readModuleText(module: PackagedModule): Promise<string> {
   const asset = await Asset.fromModule(module).downloadAsync();
   return new File(asset.localUri ?? asset.uri).text();
 }

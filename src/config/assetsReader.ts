@@ -2,7 +2,9 @@
 // asset registry.
 import { Asset } from 'expo-asset';
 
-export async function readModuleText(module: number, path: string): Promise<string> {
+import type { PackagedModule } from './assets';
+
+export async function readModuleText(module: PackagedModule, path: string): Promise<string> {
   const response = await fetch(Asset.fromModule(module).uri);
   if (!response.ok) throw new Error(`Could not read packaged file ${path}: HTTP ${response.status}`);
   return response.text();
