@@ -1,35 +1,36 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { ABOUT_ROUTE, type ActivityConfig } from '../config/records';
-import { useFrameNavigation } from './screenContext';
+import type { ActivityConfig } from '../config/records';
+import { cssColor } from '../config/themeTypes';
+import { ActivityFrame, useFrame } from '../shell/ActivityFrame';
+import { frameTextStyle } from '../shell/ActivityFrameStyle';
 
 /**
- * Stands in for a kind's screen until the real one is plugged into the route table:
- * the activity's title, with just enough controls to move around the stack.
+ * Stands in for a kind's screen until the real one is plugged into the route table: the
+ * activity's frame (app bar, back, About) around its title.
  */
 export function PlaceholderScreen({ record }: { record: ActivityConfig }) {
-  const nav = useFrameNavigation();
+  return (
+    <ActivityFrame record={record}>
+      <PlaceholderBody title={record.title} />
+    </ActivityFrame>
+  );
+}
+
+function PlaceholderBody({ title }: { title: string }) {
+  const { theme } = useFrame();
   return (
     <View style={styles.page}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {record.title}
+      <Text
+        accessibilityRole="header"
+        style={[frameTextStyle(theme.textTheme.titleLarge, theme.palette.onBackground), { color: cssColor(theme.palette.onBackground) }]}
+      >
+        {title}
       </Text>
-      {nav.canGoBack() ? (
-        <Pressable accessibilityRole="button" onPress={() => nav.goBack()} style={styles.button}>
-          <Text>Back</Text>
-        </Pressable>
-      ) : null}
-      {record.route !== ABOUT_ROUTE ? (
-        <Pressable accessibilityRole="button" onPress={() => nav.pushRoute(ABOUT_ROUTE)} style={styles.button}>
-          <Text>About</Text>
-        </Pressable>
-      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  title: { fontSize: 20 },
-  button: { paddingHorizontal: 16, paddingVertical: 8, borderWidth: 1, borderRadius: 4 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
 });

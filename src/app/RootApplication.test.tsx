@@ -25,6 +25,7 @@ function setup(props: Partial<React.ComponentProps<typeof RootApplication>> = {}
       config={config}
       orientation={orientation}
       navigationService={navigationService}
+      screens={PLACEHOLDER_SCREENS}
       {...props}
     />,
   );

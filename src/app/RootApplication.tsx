@@ -12,7 +12,7 @@ import { CrashNavigationObserver } from './crashReporting';
 import { AppNavigationContainer } from './navigationContainer';
 import { OrientationObserver } from './orientationObserver';
 import { PlaybackStatusProvider, PlaybackStatusSlot } from './playbackStatus';
-import { buildRouteTable, PLACEHOLDER_SCREENS, type KindScreens } from './routeTable';
+import { APP_SCREENS, buildRouteTable, type KindScreens } from './routeTable';
 import type { ScreenStackObserver } from './screenStackObserver';
 
 /** The crash reporter's navigation instrumentation: it watches the container itself. */
@@ -40,7 +40,7 @@ const NO_FRAME_SERVICES: FrameServices = Object.freeze({});
 
 export function RootApplication({
   config,
-  screens = PLACEHOLDER_SCREENS,
+  screens = APP_SCREENS,
   orientation = platformOrientation,
   navigationService = appNavigationService,
   crashNavigationObserver = CrashNavigationObserver,

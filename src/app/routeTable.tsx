@@ -9,6 +9,8 @@ import {
   type DashboardConfig,
   type WebsiteConfig,
 } from '../config/records';
+import { AboutScreen } from '../shell/AboutScreen';
+import { DashboardScreen } from '../shell/DashboardScreen';
 import { useAppConfig } from './ConfigProvider';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -27,6 +29,14 @@ export const PLACEHOLDER_SCREENS: KindScreens = {
   about: PlaceholderScreen,
 };
 
+/** The app's screens; the website and contact screens are still to come. */
+export const APP_SCREENS: KindScreens = {
+  dashboard: DashboardScreen,
+  website: PlaceholderScreen,
+  contact: PlaceholderScreen,
+  about: AboutScreen,
+};
+
 /** Builds one activity's screen; mounted by the stack as that route's page. */
 export type ScreenBuilder = ComponentType<object>;
 
@@ -35,7 +45,7 @@ export type RouteTable = ReadonlyMap<string, ScreenBuilder>;
 
 export function buildRouteTable(
   activities: readonly ActivityEntry[],
-  screens: KindScreens = PLACEHOLDER_SCREENS,
+  screens: KindScreens = APP_SCREENS,
 ): RouteTable {
   const table = new Map<string, ScreenBuilder>();
   // A later entry with the same route replaces the earlier one.
