@@ -33,7 +33,11 @@ function installProbe(firstText) {
   let lastTap = NaN;
   window.addEventListener('pointerup', (e) => (lastTap = e.timeStamp), true);
 
-  const measures = (name) => performance.getEntriesByName(name, 'measure').map((m) => m.duration);
+  // The apps clear their entries at once, so the durations are caught as they are made.
+  const navigations = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntriesByName('velmora:navigate')) navigations.push(e.duration);
+  }).observe({ type: 'measure' });
 
   const bench = {
     firstScreen: afterPaint(() => textOnScreen(firstText)),
@@ -44,7 +48,7 @@ function installProbe(firstText) {
      */
     armNext(path) {
       const before = new WeakSet(document.body ? document.body.getElementsByTagName('*') : []);
-      const seenMeasures = measures('velmora:navigate').length;
+      const seen = navigations.length;
       const newOnScreen = () => {
         if (location.pathname !== path) return false;
         for (const el of document.body.getElementsByTagName('*')) if (!before.has(el) && onScreen(el)) return true;
@@ -53,7 +57,7 @@ function installProbe(firstText) {
       bench.next = afterPaint(newOnScreen).then((paintedAt) => ({
         tapAt: lastTap,
         paintedAt,
-        navigate: measures('velmora:navigate').slice(seenMeasures),
+        navigate: navigations.slice(seen),
       }));
     },
     next: undefined,

@@ -14,8 +14,14 @@ const linking: LinkingOptions<Routes> = {
   config: { screens: { Home: '', Second: 'second' } },
 };
 
-function mark(name: string): void {
-  globalThis.performance?.mark?.(name);
+// Timed as the sample's navigation step is: a measure, then the entries cleared.
+function timedPush(push: () => void): void {
+  const timeline = globalThis.performance;
+  timeline?.mark?.('velmora:navigate:start');
+  push();
+  timeline?.measure?.('velmora:navigate', 'velmora:navigate:start');
+  timeline?.clearMarks?.('velmora:navigate:start');
+  timeline?.clearMeasures?.('velmora:navigate');
 }
 
 function Home({ navigation }: NativeStackScreenProps<Routes, 'Home'>) {
@@ -26,13 +32,7 @@ function Home({ navigation }: NativeStackScreenProps<Routes, 'Home'>) {
         role="button"
         aria-label="Open second"
         style={styles.button}
-        onPress={() => {
-          // The same marks as the sample's navigation step, so the two are read alike.
-          mark('velmora:navigate:start');
-          navigation.push('Second');
-          mark('velmora:navigate:end');
-          globalThis.performance?.measure?.('velmora:navigate', 'velmora:navigate:start', 'velmora:navigate:end');
-        }}
+        onPress={() => timedPush(() => navigation.push('Second'))}
       >
         <Text>Open second</Text>
       </Pressable>

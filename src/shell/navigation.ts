@@ -28,7 +28,11 @@ export class NavigationService {
 
   /** Start it without awaiting: a failing interceptor rejects, for the app's error handling. */
   navigate(ctx: ScreenContext, destination: ActivityConfig): Promise<void> {
-    return this.runPipeline(destination, () => ctx.pushRoute(destination.route));
+    globalThis.performance?.mark?.(NAVIGATE_MARK);
+    return this.runPipeline(destination, () => {
+      ctx.pushRoute(destination.route);
+      measureNavigation();
+    });
   }
 
   navigateFromDrawer(ctx: ScreenContext, closeDrawer: () => void, destination: ActivityConfig): Promise<void> {
@@ -62,6 +66,24 @@ export class NavigationService {
     } catch {
       return;
     }
+  }
+}
+
+const NAVIGATE_MARK = 'velmora:navigate:start';
+const NAVIGATE_MEASURE = 'velmora:navigate';
+
+/**
+ * Puts the step, tap to push, on the performance timeline for the benchmark, which observes
+ * it as it happens; the entries are cleared at once, so nothing builds up on a long run.
+ */
+function measureNavigation(): void {
+  const timeline = globalThis.performance;
+  try {
+    timeline?.measure?.(NAVIGATE_MEASURE, NAVIGATE_MARK);
+    timeline?.clearMarks?.(NAVIGATE_MARK);
+    timeline?.clearMeasures?.(NAVIGATE_MEASURE);
+  } catch {
+    // A proceed after the first has no start mark left: nothing to time.
   }
 }
 
