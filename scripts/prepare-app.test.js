@@ -1,3 +1,4 @@
+const { spawnSync } = require('child_process');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
@@ -68,5 +69,25 @@ describe('the prepare step', () => {
       `${app}: 1 problem; nothing was prepared.`,
       '  initialRoute: expected a route name "/kind_<10 digits>_<10 hex>" or "/about", found nothing',
     ]);
+  });
+
+  it('stops the start, export and test scripts for the app VELMORA_APP names when it has problems', () => {
+    const file = path.join(app, 'velmora.json');
+    const config = JSON.parse(fs.readFileSync(file, 'utf8'));
+    config.activities[3].buttonRefs[0].key = 'mailcard_1677475401_16e80ccbad';
+    fs.writeFileSync(file, JSON.stringify(config));
+    const generated = path.join(ROOT, 'src', 'generated', 'app.js');
+    const before = fs.existsSync(generated) ? fs.readFileSync(generated, 'utf8') : undefined;
+
+    const run = spawnSync(process.execPath, [path.join(__dirname, 'prepare-app.js')], {
+      env: { ...process.env, VELMORA_APP: app },
+      encoding: 'utf8',
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toBe(
+      `${app}: 1 problem; nothing was prepared.\n` +
+        '  activities[3].buttonRefs[0].key: expected the key of a button that "/website_1677443694_7f68256121" holds, found "mailcard_1677475401_16e80ccbad"\n',
+    );
+    expect(fs.existsSync(generated) ? fs.readFileSync(generated, 'utf8') : undefined).toBe(before);
   });
 });

@@ -6,7 +6,8 @@ const path = require('path');
 
 const { validateAppFolder, formatProblem } = require('./config-schema');
 
-function main(args, { cwd = process.cwd(), log = console.log, error = console.error } = {}) {
+// npm runs scripts in the project folder; INIT_CWD is where the builder typed the command.
+function main(args, { cwd = process.env.INIT_CWD || process.cwd(), log = console.log, error = console.error } = {}) {
   if (args.length !== 1) {
     error('usage: npm run validate -- <app folder>');
     return 2;
