@@ -204,7 +204,7 @@ function checkFields(fields, value, ctx, at) {
     check(value[name], ctx, child(at, name));
   }
   for (const name of Object.keys(value)) {
-    if (!(name in fields)) ctx.report(child(at, name), `no such field (known: ${Object.keys(fields).join(', ')})`, value[name]);
+    if (!Object.hasOwn(fields, name)) ctx.report(child(at, name), `no such field (known: ${Object.keys(fields).join(', ')})`, value[name]);
   }
 }
 
