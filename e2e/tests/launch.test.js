@@ -35,16 +35,15 @@ test('the sample opens on its dashboard with its title and fonts', async () => {
     await page.getByText('start game').first().waitFor();
     assert.equal(await page.title(), 'Speedway Comet');
     assert.equal(new URL(page.url()).pathname, DASHBOARD);
-    const families = await page.evaluate(async () => {
+    const faces = await page.evaluate(async () => {
       await document.fonts.ready;
-      return [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, ''));
+      return [...document.fonts].map((f) => ({ family: f.family.replace(/"/g, ''), status: f.status }));
     });
-    for (const family of ['Roboto', 'Lato', 'FontAwesome5_Solid', 'MaterialIcons']) {
-      assert.ok(
-        families.some((f) => f.startsWith(family)),
-        `font ${family} loaded (loaded: ${families.join(', ')})`,
-      );
-    }
+    const has = (prefix, status) => faces.some((f) => f.family.startsWith(prefix) && (!status || f.status === status));
+    // The first screen draws its text in these, so they must have loaded before it.
+    for (const family of ['Roboto', 'Lato']) assert.ok(has(family, 'loaded'), `${family} loaded: ${JSON.stringify(faces)}`);
+    // Icon fonts load on first use; they must at least be registered.
+    for (const family of ['FontAwesome5_Solid', 'MaterialIcons']) assert.ok(has(family), `${family} registered`);
     assert.deepEqual(app.pageErrors, []);
   } finally {
     await app.close();

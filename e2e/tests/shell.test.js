@@ -1,0 +1,88 @@
+const { test, before, after } = require('node:test');
+const assert = require('node:assert/strict');
+
+const { launchBrowser, openApp } = require('../harness');
+
+const DASHBOARD = '/dashboard_1677443461_c62618b324';
+const WEBSITE = '/website_1677443694_7f68256121';
+let browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function withApp(name, body) {
+  const app = await openApp(browser, name);
+  try {
+    await body(app.page);
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await app.close();
+  }
+}
+
+test('the dashboard shows two full-width square cards, "start game" above "E-mail"', () =>
+  withApp('sample', async (page) => {
+    const game = page.getByRole('button', { name: 'start game' });
+    const mail = page.getByRole('button', { name: 'E-mail' });
+    await game.waitFor();
+    const width = page.viewportSize().width;
+    const a = await game.boundingBox();
+    const b = await mail.boundingBox();
+    assert.ok(a.y + a.height <= b.y, 'start game above E-mail');
+    // Each card sits in a square cell as wide as the screen, inside insets 10, 15, 10, 15.
+    for (const box of [a, b]) {
+      assert.ok(Math.abs(box.width + 20 - width) <= 1, `card spans the width: ${JSON.stringify(box)}`);
+      assert.ok(Math.abs(box.height + 30 - width) <= 1, `cell is square: ${JSON.stringify(box)}`);
+    }
+    // Neither the second website's nor the contact's dashboard button is shown.
+    assert.equal(await page.getByRole('button', { name: 'Enthusiastic music mp3' }).count(), 0);
+  }));
+
+test('"start game" opens the first website, the About action the About screen, back returns', () =>
+  withApp('sample', async (page) => {
+    await page.getByRole('button', { name: 'start game' }).click();
+    await page.waitForURL((u) => u.pathname === WEBSITE);
+    await page.getByRole('button', { name: 'Back' }).waitFor();
+
+    await page.getByRole('button', { name: 'About' }).click();
+    await page.waitForURL((u) => u.pathname === '/about');
+    await page.getByText('VERSION 2.44.10 / 4.0.0').waitFor();
+    await page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).waitFor();
+    // The About screen's app bar has a back button and no actions.
+    assert.equal(await page.getByRole('button', { name: 'About' }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'More options' }).count(), 0);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL((u) => u.pathname === WEBSITE);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL((u) => u.pathname === DASHBOARD);
+    await page.getByRole('button', { name: 'start game' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0);
+  }));
+
+test('an app whose screens ask for the drawer shows it with its entries and About entry', () =>
+  withApp('drawer', async (page) => {
+    await page.getByRole('button', { name: 'start game' }).waitFor();
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    for (const name of ['Speedway Comet', 'start game', 'Enthusiastic music mp3', 'Example Games Team']) {
+      await page.getByRole('button', { name, exact: true }).last().waitFor();
+    }
+    const about = page.getByRole('button', { name: 'About', exact: true }).last();
+    await about.waitFor();
+
+    // A row closes the drawer and opens its activity.
+    await page.getByRole('button', { name: 'Enthusiastic music mp3', exact: true }).click();
+    await page.waitForURL((u) => u.pathname === '/website_1677443854_21d58f35bb');
+
+    // The fixed About entry opens the About screen from any screen with the drawer.
+    await page.goBack();
+    await page.waitForURL((u) => u.pathname === DASHBOARD);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('button', { name: 'About', exact: true }).last().click();
+    await page.waitForURL((u) => u.pathname === '/about');
+    await page.getByText('VERSION 2.44.10 / 4.0.0').waitFor();
+  }));
