@@ -2,9 +2,8 @@
 // attributed through the bundles' source maps to our own folders and to each package.
 const fs = require('fs');
 const path = require('path');
-const { SourceMapConsumer } = require('source-map');
-
 const { openPage, firstScreen, tapToNext, within } = require('./session');
+const { readSourceMap } = require('./sourceMap');
 
 const SAMPLING_US = 200;
 
@@ -12,8 +11,10 @@ const SAMPLING_US = 200;
 function groupOf(source) {
   const s = source.replace(/\\/g, '/');
   const nm = s.lastIndexOf('node_modules/');
-  if (nm >= 0) {
-    const parts = s.slice(nm + 'node_modules/'.length).split('/');
+  // Metro names the files it substitutes for a package "shim:<package>/…".
+  const pkg = nm >= 0 ? s.slice(nm + 'node_modules/'.length) : s.startsWith('shim:') ? s.slice(5) : undefined;
+  if (pkg !== undefined) {
+    const parts = pkg.split('/');
     return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
   }
   const ours = s.match(/(?:^|\/)(src\/[^/]+|apps\/[^/]+|bench\/baseline)\//);
@@ -28,7 +29,7 @@ function mapLoader(mapsDir) {
     const name = path.basename(new URL(url).pathname) + '.map';
     if (!cache.has(name)) {
       const file = path.join(mapsDir, name);
-      cache.set(name, fs.existsSync(file) ? new SourceMapConsumer(JSON.parse(fs.readFileSync(file, 'utf8'))) : null);
+      cache.set(name, fs.existsSync(file) ? readSourceMap(JSON.parse(fs.readFileSync(file, 'utf8'))) : null);
     }
     return cache.get(name);
   };
@@ -52,8 +53,8 @@ function attribute(profile, mapFor) {
       continue;
     }
     const map = f.url.startsWith('http') ? mapFor(f.url) : null;
-    const pos = map?.originalPositionFor({ line: f.lineNumber + 1, column: f.columnNumber });
-    add(pos?.source ? groupOf(pos.source) : `other: ${f.url}`, us);
+    const source = map?.sourceAt(f.lineNumber, f.columnNumber);
+    add(source ? groupOf(source) : '(bundle code from no source)', us);
   }
   return [...groups.entries()].map(([group, ms]) => ({ group, ms })).sort((a, b) => b.ms - a.ms);
 }
@@ -91,6 +92,7 @@ async function profileApp(browser, app, url, mapsDir) {
       startup: attribute(startup, mapFor),
       tapMs: tap.tapMs,
       tap: attribute(tapProfile, mapFor),
+      raw: { startup, tap: tapProfile },
     };
   } finally {
     await s.context.close();

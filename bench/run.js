@@ -8,6 +8,9 @@
 //   --no-build     measure the exports already in bench/out/
 //   --no-profile   skip the profiled start-up and tap
 //   --json FILE    where the figures go (default bench/out/results.json)
+//
+// The profiled runs' CPU profiles are kept in bench/out/profiles/ (open them in Chromium's
+// DevTools, Performance panel).
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
@@ -93,6 +96,14 @@ async function main() {
     console.log(`${name}, profiled once (first screen ${p.firstScreenMs.toFixed(0)} ms, tap ${p.tapMs.toFixed(0)} ms), self time:`);
     console.log(profileLines('start-up to first screen', p.startup));
     console.log(profileLines('tap to next screen', p.tap));
+  }
+  const profileDir = path.join(OUT, 'profiles');
+  fs.mkdirSync(profileDir, { recursive: true });
+  for (const [name, p] of Object.entries(profiles)) {
+    for (const [phase, raw] of Object.entries(p.raw)) {
+      fs.writeFileSync(path.join(profileDir, `${name}-${phase}.cpuprofile`), JSON.stringify(raw));
+    }
+    delete p.raw;
   }
   if (pageErrors.size > 0) {
     console.log('');

@@ -51,7 +51,8 @@ function Second() {
 export default function App() {
   return (
     <NavigationContainer linking={linking}>
-      <Stack.Navigator>
+      {/* The sample draws its own app bars; the floor draws none. */}
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={Home} />
         <Stack.Screen name="Second" component={Second} />
       </Stack.Navigator>
