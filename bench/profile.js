@@ -13,13 +13,15 @@ function groupOf(source) {
   const nm = s.lastIndexOf('node_modules/');
   // Metro names the files it substitutes for a package "shim:<package>/…".
   const pkg = nm >= 0 ? s.slice(nm + 'node_modules/'.length) : s.startsWith('shim:') ? s.slice(5) : undefined;
+  // Metro's module runtime: each module's first require runs (and lazily compiles) its body.
+  if (pkg?.startsWith('@expo/cli/build/metro-require/')) return '(module loading: metro require)';
   if (pkg !== undefined) {
     const parts = pkg.split('/');
     return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
   }
   const ours = s.match(/(?:^|\/)(src\/[^/]+|apps\/[^/]+|bench\/baseline)\//);
   if (ours) return `ours: ${ours[1]}`;
-  return `other: ${path.basename(s)}`;
+  return `file: ${path.basename(s)}`;
 }
 
 /** Maps bundle URLs to consumers of the maps that build.js set aside. */

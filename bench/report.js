@@ -4,6 +4,7 @@ const path = require('path');
 const zlib = require('zlib');
 
 const { listFiles } = require('./build');
+const { readSourceMap } = require('./sourceMap');
 
 function median(values) {
   const v = values.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
@@ -32,6 +33,8 @@ function exportSizes(dir) {
 const RUN_FIGURES = [
   ['firstScreenMs', 'time to first screen', 'ms', (r) => r.firstScreenMs],
   ['startupScriptMs', '  script time by then', 'ms', (r) => r.startupScriptMs],
+  ['fetchedKB', '  fetched by then', 'KB', (r) => r.fetchedBytes / 1024],
+  ['fetchedFontKB', '    of it fonts', 'KB', (r) => r.fetchedFontBytes / 1024],
   ['tapMs', 'tap → next screen painted (first tap)', 'ms', (r) => r.tapMs],
   ['tapNavigateMs', '  navigation step (marks)', 'ms', (r) => r.tapNavigateMs],
   ['tapScriptMs', '  all script time in the tap', 'ms', (r) => r.tapScriptMs],
@@ -87,6 +90,31 @@ function table(figures) {
   return [line(head), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)].join('\n');
 }
 
+/** Minified characters of an export's bundles per package or folder of ours, largest first. */
+function bundleComposition(exportDir, mapsDir, groupOf) {
+  const groups = new Map();
+  for (const file of listFiles(exportDir).filter((f) => f.endsWith('.js'))) {
+    const mapFile = path.join(mapsDir, path.basename(file) + '.map');
+    if (!fs.existsSync(mapFile)) continue;
+    const sizes = readSourceMap(JSON.parse(fs.readFileSync(mapFile, 'utf8'))).sizeBySource(
+      fs.readFileSync(file, 'utf8').split('\n'),
+    );
+    for (const [source, n] of sizes) {
+      const g = source ? groupOf(source) : '(bundler code)';
+      groups.set(g, (groups.get(g) ?? 0) + n);
+    }
+  }
+  return [...groups.entries()].map(([group, chars]) => ({ group, kb: chars / 1024 })).sort((a, b) => b.kb - a.kb);
+}
+
+function compositionLines(groups, top = 12) {
+  const total = groups.reduce((a, g) => a + g.kb, 0);
+  return groups
+    .slice(0, top)
+    .map((g) => `  ${fmt(g.kb).padStart(7)} KB  ${fmt((100 * g.kb) / total, 0).padStart(3)}%  ${g.group}`)
+    .join('\n');
+}
+
 /** The largest self-time groups of a profile, as lines. */
 function profileLines(title, groups, top = 10) {
   const busy = groups.filter((g) => g.group !== '(idle)');
@@ -95,4 +123,4 @@ function profileLines(title, groups, top = 10) {
   return [`${title}: ${fmt(total)} ms busy`, ...lines].join('\n');
 }
 
-module.exports = { median, exportSizes, summarize, table, profileLines };
+module.exports = { median, exportSizes, bundleComposition, compositionLines, summarize, table, profileLines };

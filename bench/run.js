@@ -17,8 +17,8 @@ const path = require('path');
 
 const { launchBrowser, serve } = require('../e2e/harness');
 const { OUT, buildBaseline, buildSample } = require('./build');
-const { profileApp } = require('./profile');
-const { exportSizes, profileLines, summarize, table } = require('./report');
+const { groupOf, profileApp } = require('./profile');
+const { bundleComposition, compositionLines, exportSizes, profileLines, summarize, table } = require('./report');
 const { measureRun } = require('./session');
 const { baselineTargets, sampleTargets } = require('./targets');
 
@@ -57,6 +57,10 @@ async function main() {
   }
   const apps = { sample: sampleTargets(), baseline: baselineTargets };
   const sizes = { sample: exportSizes(dirs.sample), baseline: exportSizes(dirs.baseline) };
+  const composition = {
+    sample: bundleComposition(dirs.sample, path.join(OUT, 'maps', 'sample'), groupOf),
+    baseline: bundleComposition(dirs.baseline, path.join(OUT, 'maps', 'baseline'), groupOf),
+  };
 
   const servers = { sample: await serve(dirs.sample), baseline: await serve(dirs.baseline) };
   const browser = await launchBrowser();
@@ -91,6 +95,11 @@ async function main() {
   console.log('');
   console.log(`medians of ${o.runs} runs each; heap after 1 and ${o.trips} round trips, after forced GC`);
   console.log(table(figures));
+  for (const [name, groups] of Object.entries(composition)) {
+    console.log('');
+    console.log(`${name}: script bundle by package, minified`);
+    console.log(compositionLines(groups));
+  }
   for (const [name, p] of Object.entries(profiles)) {
     console.log('');
     console.log(`${name}, profiled once (first screen ${p.firstScreenMs.toFixed(0)} ms, tap ${p.tapMs.toFixed(0)} ms), self time:`);
@@ -117,6 +126,7 @@ async function main() {
     trips: o.trips,
     apps,
     figures,
+    composition,
     profiles,
     pageErrors: [...pageErrors],
   };

@@ -53,6 +53,16 @@ async function firstScreen(s) {
   return within(s.page.evaluate(() => window.__bench.firstScreen), WAIT_MS, 'first screen');
 }
 
+/** Bytes the page had received by `by` (ms), in all and in font files. */
+function fetchedBy(s, by) {
+  return s.page.evaluate((t) => {
+    const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
+    const done = entries.filter((e) => e.responseEnd <= t);
+    const bytes = (list) => list.reduce((a, e) => a + e.encodedBodySize, 0);
+    return { bytes: bytes(done), fontBytes: bytes(done.filter((e) => /\.(ttf|otf|woff2?)$/.test(new URL(e.name).pathname))) };
+  }, by);
+}
+
 /** Taps the element labelled `app.tapLabel`; resolves with the figures of the push. */
 async function tapToNext(s, app) {
   const box = await s.page.locator(`[aria-label="${app.tapLabel}"]`).first().boundingBox();
@@ -93,6 +103,7 @@ async function measureRun(browser, app, url, { trips }) {
   try {
     const firstScreenMs = await firstScreen(s);
     const startupScriptMs = (await scriptSeconds(s.cdp)) * 1000;
+    const fetched = await fetchedBy(s, firstScreenMs);
     await app.settle?.(s.page);
     const first = await tapToNext(s, app);
     await goBack(s, app);
@@ -106,6 +117,8 @@ async function measureRun(browser, app, url, { trips }) {
     return {
       firstScreenMs,
       startupScriptMs,
+      fetchedBytes: fetched.bytes,
+      fetchedFontBytes: fetched.fontBytes,
       tapMs: first.tapMs,
       tapNavigateMs: first.navigateMs,
       tapScriptMs: first.scriptMs,
