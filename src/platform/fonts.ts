@@ -6,38 +6,8 @@
 // exists: its text is drawn in the platform's system font at the requested weight and
 // slant. The catalogue stays wider than what we ship so that apps generated with such
 // families still start.
-import {
-  Lato_100Thin,
-  Lato_100Thin_Italic,
-  Lato_300Light,
-  Lato_300Light_Italic,
-  Lato_400Regular,
-  Lato_400Regular_Italic,
-  Lato_700Bold,
-  Lato_700Bold_Italic,
-  Lato_900Black,
-  Lato_900Black_Italic,
-} from '@expo-google-fonts/lato';
-import {
-  Roboto_100Thin,
-  Roboto_100Thin_Italic,
-  Roboto_200ExtraLight,
-  Roboto_200ExtraLight_Italic,
-  Roboto_300Light,
-  Roboto_300Light_Italic,
-  Roboto_400Regular,
-  Roboto_400Regular_Italic,
-  Roboto_500Medium,
-  Roboto_500Medium_Italic,
-  Roboto_600SemiBold,
-  Roboto_600SemiBold_Italic,
-  Roboto_700Bold,
-  Roboto_700Bold_Italic,
-  Roboto_800ExtraBold,
-  Roboto_800ExtraBold_Italic,
-  Roboto_900Black,
-  Roboto_900Black_Italic,
-} from '@expo-google-fonts/roboto';
+import * as LatoFaces from '@expo-google-fonts/lato';
+import * as RobotoFaces from '@expo-google-fonts/roboto';
 import * as Font from 'expo-font';
 
 import catalogueFile from '../config/fontCatalogue.json';
@@ -54,39 +24,15 @@ export interface FontProvider {
   loadAll(): Promise<void>;
 }
 
+const FACE_NAME = /^(Roboto|Lato)_\d00[A-Za-z]+(_Italic)?$/;
+
 export const FONT_CATALOGUE: readonly string[] = catalogueFile.families;
 
-/** Packaged text faces by the family name they are loaded under. */
-const TEXT_FACES: Readonly<Record<string, number>> = {
-  Roboto_100Thin,
-  Roboto_100Thin_Italic,
-  Roboto_200ExtraLight,
-  Roboto_200ExtraLight_Italic,
-  Roboto_300Light,
-  Roboto_300Light_Italic,
-  Roboto_400Regular,
-  Roboto_400Regular_Italic,
-  Roboto_500Medium,
-  Roboto_500Medium_Italic,
-  Roboto_600SemiBold,
-  Roboto_600SemiBold_Italic,
-  Roboto_700Bold,
-  Roboto_700Bold_Italic,
-  Roboto_800ExtraBold,
-  Roboto_800ExtraBold_Italic,
-  Roboto_900Black,
-  Roboto_900Black_Italic,
-  Lato_100Thin,
-  Lato_100Thin_Italic,
-  Lato_300Light,
-  Lato_300Light_Italic,
-  Lato_400Regular,
-  Lato_400Regular_Italic,
-  Lato_700Bold,
-  Lato_700Bold_Italic,
-  Lato_900Black,
-  Lato_900Black_Italic,
-};
+/** Packaged text faces by the family name they are loaded under ("Lato_700Bold"). */
+// (Phones get an asset number, the web an asset object: keep whatever the bundler gives.)
+const TEXT_FACES: Readonly<Record<string, number>> = Object.fromEntries(
+  Object.entries({ ...RobotoFaces, ...LatoFaces }).filter(([name]) => FACE_NAME.test(name)),
+) as Record<string, number>;
 
 /** Icon fonts by the family name glyphs are drawn with. */
 export const ICON_FONTS: Readonly<Record<string, number>> = {
