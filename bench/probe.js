@@ -62,6 +62,15 @@ function installProbe(firstText) {
     },
     next: undefined,
 
+    /** The middle of the top screen's button labelled `label`, or null when none is on screen. */
+    buttonAt(label) {
+      const on = [...document.querySelectorAll('[aria-label]')].filter((b) => b.getAttribute('aria-label') === label && onScreen(b));
+      const top = on[on.length - 1];
+      if (!top) return null;
+      const r = top.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    },
+
     /** Resolves when the address shows `path` and `text` is on screen again. */
     back(path, text) {
       return afterPaint(() => location.pathname === path && textOnScreen(text));

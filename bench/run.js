@@ -8,6 +8,8 @@
 //   --no-build     measure the exports already in bench/out/
 //   --no-profile   skip the profiled start-up and tap
 //   --json FILE    where the figures go (default bench/out/results.json)
+//   --throttle M[/RTT]  both apps behind an emulated link of M Mbit/s and RTT ms (default 40);
+//                  the loopback server does not compress, so this is the uncompressed worst case
 //
 // The profiled runs' CPU profiles are kept in bench/out/profiles/ (open them in Chromium's
 // DevTools, Performance panel).
@@ -31,6 +33,11 @@ function options(argv) {
     else if (a === '--no-build') o.build = false;
     else if (a === '--no-profile') o.profile = false;
     else if (a === '--json') o.json = path.resolve(argv[++i]);
+    else if (a === '--throttle') {
+      const [mbits, rttMs = '40'] = String(argv[++i]).split('/');
+      o.throttle = { mbits: Number(mbits), rttMs: Number(rttMs) };
+      if (!(o.throttle.mbits > 0) || !(o.throttle.rttMs >= 0)) throw new Error('--throttle takes M or M/RTT');
+    }
     else throw new Error(`unknown option ${a}`);
   }
   if (!Number.isFinite(o.runs) || !Number.isFinite(o.trips)) throw new Error('--runs and --trips take a number');
@@ -55,7 +62,7 @@ async function main() {
   for (const dir of Object.values(dirs)) {
     if (!fs.existsSync(path.join(dir, 'index.html'))) throw new Error(`no export in ${dir}: run without --no-build`);
   }
-  const apps = { sample: sampleTargets(), baseline: baselineTargets };
+  const apps = { sample: { ...sampleTargets(), throttle: o.throttle }, baseline: { ...baselineTargets, throttle: o.throttle } };
   const sizes = { sample: exportSizes(dirs.sample), baseline: exportSizes(dirs.baseline) };
   const composition = {
     sample: bundleComposition(dirs.sample, path.join(OUT, 'maps', 'sample'), groupOf),
@@ -93,7 +100,8 @@ async function main() {
 
   const figures = summarize({ runs, sizes, trips: o.trips });
   console.log('');
-  console.log(`medians of ${o.runs} runs each; heap after 1 and ${o.trips} round trips, after forced GC`);
+  const link = o.throttle ? `, behind ${o.throttle.mbits} Mbit/s and ${o.throttle.rttMs} ms RTT` : '';
+  console.log(`medians of ${o.runs} runs each${link}; heap after 1 and ${o.trips} round trips, after forced GC`);
   console.log(table(figures));
   for (const [name, groups] of Object.entries(composition)) {
     console.log('');
@@ -124,6 +132,7 @@ async function main() {
     machine: { cpus: os.cpus().length, loadavg: os.loadavg(), node: process.version, chromium },
     runs: o.runs,
     trips: o.trips,
+    throttle: o.throttle ?? null,
     apps,
     figures,
     composition,

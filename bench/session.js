@@ -4,6 +4,7 @@ const { installProbe } = require('./probe');
 const VIEWPORT = { width: 412, height: 860 };
 const WAIT_MS = 30000;
 const BACK_TRIES = 4;
+const BACK_WAIT_MS = 1500;
 
 function within(promise, ms, what) {
   let timer;
@@ -32,6 +33,16 @@ async function openPage(browser, app, url) {
   page.on('pageerror', (e) => errors.push(String(e)));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
+  if (app.throttle) {
+    const bytesPerSecond = (app.throttle.mbits * 1e6) / 8;
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: app.throttle.rttMs,
+      downloadThroughput: bytesPerSecond,
+      uploadThroughput: bytesPerSecond,
+    });
+  }
   return { context, page, cdp, errors, url };
 }
 
@@ -65,11 +76,11 @@ function fetchedBy(s, by) {
 
 /** Taps the element labelled `app.tapLabel`; resolves with the figures of the push. */
 async function tapToNext(s, app) {
-  const box = await s.page.locator(`[aria-label="${app.tapLabel}"]`).first().boundingBox();
-  if (!box) throw new Error(`nothing labelled "${app.tapLabel}" on screen`);
+  const at = await s.page.evaluate((l) => window.__bench.buttonAt(l), app.tapLabel);
+  if (!at) throw new Error(`nothing labelled "${app.tapLabel}" on screen`);
   await s.page.evaluate((p) => window.__bench.armNext(p), app.nextPath);
   const scriptBefore = await scriptSeconds(s.cdp);
-  await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await s.page.mouse.click(at.x, at.y);
   const r = await within(s.page.evaluate(() => window.__bench.next), WAIT_MS, `screen ${app.nextPath}`);
   const scriptAfter = await scriptSeconds(s.cdp);
   return {
@@ -79,19 +90,25 @@ async function tapToNext(s, app) {
   };
 }
 
-/** Back to the first screen; a screen that goes back in its own history first gets more tries. */
+/**
+ * Back to the first screen: the frame's back button where the screen has one, otherwise
+ * the browser's back. A screen that first goes back in its own history gets more presses.
+ */
 async function goBack(s, app) {
+  const atHome = () => s.page.evaluate((p) => location.pathname === p, app.homePath);
   for (let i = 0; i < BACK_TRIES; i++) {
     const home = s.page.evaluate(([p, t]) => window.__bench.back(p, t), [app.homePath, app.firstText]);
-    await s.page.evaluate(() => history.back());
+    const button = app.backLabel ? await s.page.evaluate((l) => window.__bench.buttonAt(l), app.backLabel) : null;
+    if (button) await s.page.mouse.click(button.x, button.y);
+    else await s.page.evaluate(() => history.back());
     try {
-      await within(home, 3000, 'back');
+      await within(home, BACK_WAIT_MS, 'back');
       return;
     } catch {
-      // not home yet: press back again
+      if (await atHome()) return within(home, WAIT_MS, 'first screen after back');
     }
   }
-  throw new Error(`no way back to ${app.homePath} after ${BACK_TRIES} tries`);
+  throw new Error(`no way back to ${app.homePath} after ${BACK_TRIES} presses`);
 }
 
 /**

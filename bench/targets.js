@@ -20,6 +20,8 @@ function sampleTargets(folder = path.join(ROOT, SAMPLE_FOLDER)) {
     firstText: card.button.title,
     tapLabel: card.button.title,
     nextPath: card.route,
+    // The frame's back button; the baseline has none and goes back with the browser.
+    backLabel: 'Back',
   };
 }
 
