@@ -3,8 +3,8 @@ const { installProbe } = require('./probe');
 
 const VIEWPORT = { width: 412, height: 860 };
 const WAIT_MS = 30000;
-const BACK_TRIES = 4;
-const BACK_WAIT_MS = 1500;
+const BACK_TRIES = 6;
+const BACK_WAIT_MS = 600;
 
 function within(promise, ms, what) {
   let timer;
@@ -98,9 +98,13 @@ async function goBack(s, app) {
   const atHome = () => s.page.evaluate((p) => location.pathname === p, app.homePath);
   for (let i = 0; i < BACK_TRIES; i++) {
     const home = s.page.evaluate(([p, t]) => window.__bench.back(p, t), [app.homePath, app.firstText]);
-    const button = app.backLabel ? await s.page.evaluate((l) => window.__bench.buttonAt(l), app.backLabel) : null;
-    if (button) await s.page.mouse.click(button.x, button.y);
-    else await s.page.evaluate(() => history.back());
+    if (app.backLabel) {
+      // No button on screen: the last press is still under way, so press nothing.
+      const button = await s.page.evaluate((l) => window.__bench.buttonAt(l), app.backLabel);
+      if (button) await s.page.mouse.click(button.x, button.y);
+    } else {
+      await s.page.evaluate(() => history.back());
+    }
     try {
       await within(home, BACK_WAIT_MS, 'back');
       return;
