@@ -56,6 +56,10 @@ test('an error thrown from a tap handler reaches crash reporting and the app kee
   try {
     const { page } = app;
     await page.getByText('start game').first().waitFor();
+    // A few moves first, so the report carries the trail that led to it.
+    await page.getByRole('button', { name: 'start game' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'start game' }).waitFor();
     await page.evaluate(() => {
       const b = document.createElement('button');
       b.id = 'probe';
@@ -79,6 +83,8 @@ test('an error thrown from a tap handler reaches crash reporting and the app kee
     assert.match(seen(), /tap handler failed/);
     assert.match(seen(), /nobody awaited this/);
     assert.match(seen(), /com\.tesselink\.dev\d{6}\.app\d{7}\+4\.0\.0\+1005@2\.44\.10/);
+    assert.match(seen(), /"message":"Navigation to \/website_1677443694_7f68256121"/);
+    assert.match(seen(), /"builderVersion":"2\.44\.10"/);
 
     // Still alive: the About action opens the About screen.
     await page.getByRole('button', { name: 'About' }).first().click();

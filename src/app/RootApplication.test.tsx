@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import type { DashboardConfig } from '../config/records';
+import { FakeCrashReporter } from '../platform/fakes/crashReporter';
 import { FakeOrientation } from '../platform/fakes/orientation';
 import { NavigationService } from '../shell/navigation';
 import { testAppConfig } from '../testing/fixtures';
+import { CrashNavigationObserver } from './crashReporting';
 import { developerLog } from './diagnostics';
 import { RootApplication } from './RootApplication';
 import { PLACEHOLDER_SCREENS } from './routeTable';
 import { useFrameNavigation } from './screenContext';
 
-// The crash client starts timers as soon as it is imported; these tests need none of it.
-jest.mock('./crashReporting', () => ({ CrashNavigationObserver: { registerNavigationContainer: () => {} } }));
 
 function setup(props: Partial<React.ComponentProps<typeof RootApplication>> = {}) {
   const reports: string[] = [];
@@ -68,19 +68,23 @@ describe('RootApplication', () => {
     expect(screen.getByText('Speedway Comet')).toBeTruthy();
   });
 
-  it('sets up the rate prompt once, hands the crash reporter the container, and closes the splash feed at the end', async () => {
+  it('sets up the rate prompt once, records navigation for crash reports, and closes the splash feed at the end', async () => {
     const setUpRatePrompt = jest.fn();
     const closeSplashDelayFeed = jest.fn();
-    const registerNavigationContainer = jest.fn();
+    const crashReporter = new FakeCrashReporter();
     const { config, view } = setup({
       setUpRatePrompt,
       closeSplashDelayFeed,
-      crashNavigationObserver: { registerNavigationContainer },
+      crashNavigationObserver: new CrashNavigationObserver(crashReporter),
     });
     await screen.findByRole('header', { name: 'Speedway Comet' });
     expect(setUpRatePrompt.mock.calls).toEqual([[config.ratePrompt]]);
-    expect(registerNavigationContainer).toHaveBeenCalledTimes(1);
-    expect(registerNavigationContainer.mock.calls[0][0]).toHaveProperty('getRootState');
+    fireEvent.press(screen.getByRole('button', { name: 'About' }));
+    await screen.findByRole('header', { name: 'About' });
+    expect(crashReporter.breadcrumbs.map((b) => b.data)).toEqual([
+      { from: undefined, to: config.initialRoute },
+      { from: config.initialRoute, to: '/about' },
+    ]);
     expect(closeSplashDelayFeed).not.toHaveBeenCalled();
 
     view.unmount();

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
 import type { AppConfig, RatePromptConfig } from '../config/records';
+import { sentryCrashReporter } from '../platform/crashReporter';
 import { orientation as platformOrientation, type Orientation } from '../platform/orientation';
 import { FrameServicesProvider, type FrameServices } from '../shell/FrameServices';
 import { navigationService as appNavigationService, type NavigationService } from '../shell/navigation';
@@ -15,18 +16,14 @@ import { PlaybackStatusProvider, PlaybackStatusSlot } from './playbackStatus';
 import { APP_SCREENS, buildRouteTable, type KindScreens } from './routeTable';
 import type { ScreenStackObserver } from './screenStackObserver';
 
-/** The crash reporter's navigation instrumentation: it watches the container itself. */
-export interface CrashNavigationInstrumentation {
-  registerNavigationContainer(container: unknown): void;
-}
-
 export interface RootApplicationProps {
   config: AppConfig;
   /** The screen of each activity kind. */
   screens?: KindScreens;
   orientation?: Orientation;
   navigationService?: NavigationService;
-  crashNavigationObserver?: CrashNavigationInstrumentation;
+  /** Records navigation for crash reports. */
+  crashNavigationObserver?: ScreenStackObserver;
   /** Banner slot and rate-prompt check for every frame. */
   frameServices?: FrameServices;
   /** Run once when the root is first attached; not awaited. */
@@ -43,7 +40,7 @@ export function RootApplication({
   screens = APP_SCREENS,
   orientation = platformOrientation,
   navigationService = appNavigationService,
-  crashNavigationObserver = CrashNavigationObserver,
+  crashNavigationObserver,
   frameServices = NO_FRAME_SERVICES,
   setUpRatePrompt,
   closeSplashDelayFeed,
@@ -53,9 +50,7 @@ export function RootApplication({
     const playback = new PlaybackStatusSlot();
     const observers: ScreenStackObserver[] = [
       new OrientationObserver(orientation, playback.get()),
-      // It follows the container's own events once registered; its place here only fixes
-      // when it is handed the container.
-      { attach: (container) => crashNavigationObserver.registerNavigationContainer(container) },
+      crashNavigationObserver ?? new CrashNavigationObserver(sentryCrashReporter),
       new RouteTracker(navigationService, config.activities),
     ];
     return {

@@ -53,13 +53,12 @@ describe('crash-report settings', () => {
     expect(DEFAULT_CRASH_SAMPLE_RATE).toBe(0.1);
   });
 
-  it('leaves uncaught errors to the error zone and adds the navigation observer', () => {
+  it('leaves uncaught errors to the error zone and keeps the other default integrations', () => {
     const options: CrashReporterOptions = {};
     setCrashReportOptions(options, config);
     const defaults = ['ReactNativeErrorHandlers', 'GlobalHandlers', 'BrowserApiErrors', 'Dedupe'].map((name) => ({ name }));
     const chosen = (options.integrations as (d: typeof defaults) => { name: string }[])(defaults);
-    expect(chosen.map((i) => i.name)).toEqual(['BrowserApiErrors', 'Dedupe', 'ReactNavigation']);
-    expect(chosen[2]).toBe(CrashNavigationObserver);
+    expect(chosen.map((i) => i.name)).toEqual(['BrowserApiErrors', 'Dedupe']);
   });
 
   it('sets the user, then the four tags in order, the version code as decimal text', () => {
@@ -87,6 +86,29 @@ describe('crash-report settings', () => {
     ['ios', '1', 0.1],
   ])('on %s the sample-rate setting %j gives %p', (os, setting, rate) => {
     expect(crashSampleRate(os, setting)).toBe(rate);
+  });
+});
+
+describe('navigation breadcrumbs', () => {
+  const page = (name: string | undefined, key = name ?? 'page-1') => ({ key, name, isPage: true });
+
+  it('records every move of the stack, packaged pages as "page"', () => {
+    const reporter = new FakeCrashReporter();
+    const observer = new CrashNavigationObserver(reporter);
+    observer.didPush(page('/dashboard'), undefined);
+    observer.didPush(page('/website'), page('/dashboard'));
+    observer.didPush(page(undefined), page('/website'));
+    observer.didPop(page(undefined), page('/website'));
+    observer.didReplace(page('/about'), page('/website'));
+    observer.didPop(page('/about'), undefined);
+    expect(reporter.breadcrumbs.map((b) => [b.message, b.data])).toEqual([
+      ['Navigation to /dashboard', { from: undefined, to: '/dashboard' }],
+      ['Navigation to /website', { from: '/dashboard', to: '/website' }],
+      ['Navigation to page', { from: '/website', to: 'page' }],
+      ['Navigation to /website', { from: 'page', to: '/website' }],
+      ['Navigation to /about', { from: '/website', to: '/about' }],
+    ]);
+    expect(new Set(reporter.breadcrumbs.map((b) => `${b.category}/${b.type}`))).toEqual(new Set(['navigation/navigation']));
   });
 });
 

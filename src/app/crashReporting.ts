@@ -1,8 +1,7 @@
 // What the app sets on the crash-reporting client: options, scope, event filter, and the
-// navigation observer the root application registers its navigation container with.
-import * as Sentry from '@sentry/react-native';
-
+// observer that records navigation for crash reports.
 import { releaseName, type AppConfig } from '../config/records';
+import { PACKAGED_PAGE_ROUTE, type ObservedRoute, type ScreenStackObserver } from './screenStackObserver';
 import type {
   ActivityHintData,
   CrashEvent,
@@ -14,8 +13,37 @@ import type {
 
 export const DEFAULT_CRASH_SAMPLE_RATE = 0.1;
 
-/** Records navigation for crash reports; created with the integration's defaults. */
-export const CrashNavigationObserver = Sentry.reactNavigationIntegration();
+/**
+ * Records each move on the screen stack as a navigation breadcrumb, so a crash report
+ * shows the screens that led to it. (The client's own navigation integration records the
+ * same breadcrumbs, but only through navigation spans that, with tracing off, never end:
+ * each navigation left hooks on the client and a lifecycle listener behind.)
+ */
+export class CrashNavigationObserver implements ScreenStackObserver {
+  constructor(private readonly reporter: Pick<CrashReporter, 'addBreadcrumb'>) {}
+
+  didPush(route: ObservedRoute, previous: ObservedRoute | undefined): void {
+    this.record(previous, route);
+  }
+
+  didPop(route: ObservedRoute, previous: ObservedRoute | undefined): void {
+    if (previous !== undefined) this.record(route, previous);
+  }
+
+  didReplace(route: ObservedRoute, old: ObservedRoute): void {
+    this.record(old, route);
+  }
+
+  private record(from: ObservedRoute | undefined, to: ObservedRoute): void {
+    const name = (r: ObservedRoute) => r.name ?? PACKAGED_PAGE_ROUTE;
+    this.reporter.addBreadcrumb({
+      category: 'navigation',
+      type: 'navigation',
+      message: `Navigation to ${name(to)}`,
+      data: { from: from === undefined ? undefined : name(from), to: name(to) },
+    });
+  }
+}
 
 /**
  * Tags an event with the activity its capture named (`hint.data.activity`). An event
@@ -43,10 +71,7 @@ export function setCrashReportOptions(
   options.release = releaseName(config);
   options.beforeSend = activityTagFilter;
   options.sampleRate = sampleRate;
-  options.integrations = (defaults) => [
-    ...defaults.filter((i) => !REPLACED_BY_GUARDED_ZONE.has(i.name)),
-    CrashNavigationObserver,
-  ];
+  options.integrations = (defaults) => defaults.filter((i) => !REPLACED_BY_GUARDED_ZONE.has(i.name));
 }
 
 /** The user and the four tags, in this order. */

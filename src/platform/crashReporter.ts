@@ -20,4 +20,7 @@ export const sentryCrashReporter: CrashReporter = {
     const data: ActivityHintData = { activity };
     Sentry.captureException(error, activity === undefined ? undefined : { data });
   },
+  addBreadcrumb(crumb) {
+    Sentry.addBreadcrumb(crumb);
+  },
 };

@@ -23,6 +23,15 @@ export interface CrashReporter {
   configureScope(callback: (scope: CrashScope) => void): void;
   /** Reports an error with its stack; `activity` names the screen it belongs to, if any. */
   captureException(error: unknown, activity?: string): void;
+  /** Records a step that later reports carry as their trail. */
+  addBreadcrumb(crumb: CrashBreadcrumb): void;
+}
+
+export interface CrashBreadcrumb {
+  category: string;
+  type: string;
+  message: string;
+  data?: Record<string, string | undefined>;
 }
 
 /** Hint data under which a capture names its activity for the event filter. */

@@ -1,5 +1,6 @@
 import {
   runGuarded,
+  type CrashBreadcrumb,
   type CrashReporter,
   type CrashReporterOptions,
   type CrashScope,
@@ -10,11 +11,12 @@ export interface CapturedError {
   activity?: string;
 }
 
-/** Records what the app hands the crash reporter: options, scope operations, captures. */
+/** Records what the app hands the crash reporter: options, scope operations, captures, breadcrumbs. */
 export class FakeCrashReporter implements CrashReporter {
   options: CrashReporterOptions | undefined;
   readonly scopeCalls: (['setUser', { id: string }] | ['setTag', string, string])[] = [];
   readonly captured: CapturedError[] = [];
+  readonly breadcrumbs: CrashBreadcrumb[] = [];
 
   async init(configure: (options: CrashReporterOptions) => void, appRunner: () => unknown): Promise<void> {
     const options: CrashReporterOptions = {};
@@ -32,5 +34,9 @@ export class FakeCrashReporter implements CrashReporter {
 
   captureException(error: unknown, activity?: string): void {
     this.captured.push(activity === undefined ? { error } : { error, activity });
+  }
+
+  addBreadcrumb(crumb: CrashBreadcrumb): void {
+    this.breadcrumbs.push(crumb);
   }
 }
