@@ -51,7 +51,7 @@ describe('ExpoFontProvider', () => {
     return { calls, load: async (fonts: Record<string, number>) => void calls.push(fonts) };
   };
 
-  it('loads the faces asked for and the icon fonts in one go', async () => {
+  it('loads the faces asked for with the first screen’s icon font, the drawer’s icon font beside them', async () => {
     const { calls, load } = loader();
     const provider = new ExpoFontProvider(load);
     provider.request('Roboto', 300, 'normal');
@@ -59,8 +59,10 @@ describe('ExpoFontProvider', () => {
     provider.request('Roboto', 300, 'normal');
     provider.request('Abril Fatface', 400, 'normal');
     await provider.loadAll();
-    expect(calls).toHaveLength(1);
-    expect(Object.keys(calls[0]).sort()).toEqual(['FontAwesome5_Solid', 'Lato_700Bold', 'MaterialIcons', 'Roboto_300Light']);
+    expect(calls.map((c) => Object.keys(c).sort())).toEqual([
+      ['FontAwesome5_Solid'],
+      ['Lato_700Bold', 'MaterialIcons', 'Roboto_300Light'],
+    ]);
   });
 
   it('loads a face asked for after the start-up load by itself, and only once', async () => {
@@ -69,7 +71,7 @@ describe('ExpoFontProvider', () => {
     await provider.loadAll();
     provider.request('Lato', 900, 'italic');
     provider.request('Lato', 900, 'italic');
-    expect(calls.map((c) => Object.keys(c))).toEqual([['FontAwesome5_Solid', 'MaterialIcons'], ['Lato_900Black_Italic']]);
+    expect(calls.map((c) => Object.keys(c))).toEqual([['FontAwesome5_Solid'], ['MaterialIcons'], ['Lato_900Black_Italic']]);
   });
 
   it('reports a failed late load instead of leaving it unhandled', async () => {

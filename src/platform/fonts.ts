@@ -20,7 +20,10 @@ export interface FontProvider {
   readonly catalogue: readonly string[];
   /** Makes a family's face available; faces asked for before `loadAll` are loaded by it. */
   request(family: string, weight: FontWeight, style: FontSlant): void;
-  /** Loads every face asked for so far and the icon fonts; awaited before the first screen. */
+  /**
+   * Loads every face asked for so far and the icon fonts the first screen draws; awaited
+   * before the first screen. The other icon fonts load alongside, without being awaited.
+   */
   loadAll(): Promise<void>;
 }
 
@@ -100,6 +103,10 @@ export function plainTextStyle(spec: TextStyleSpec): PlainTextStyle {
   return style;
 }
 
+// Activity icons are drawn only in the drawer, which starts closed: their font loads beside
+// the first screen instead of holding it up.
+const DEFERRED_ICON_FONTS: ReadonlySet<string> = new Set(['FontAwesome5_Solid']);
+
 type LoadFonts = (fonts: Record<string, number>) => Promise<void>;
 
 export class ExpoFontProvider implements FontProvider {
@@ -123,9 +130,14 @@ export class ExpoFontProvider implements FontProvider {
 
   loadAll(): Promise<void> {
     this.loadStarted = true;
-    const fonts: Record<string, number> = { ...ICON_FONTS };
-    for (const face of this.wanted) fonts[face] = TEXT_FACES[face];
-    return this.load(fonts);
+    const now: Record<string, number> = {};
+    const later: Record<string, number> = {};
+    for (const [name, file] of Object.entries(ICON_FONTS)) (DEFERRED_ICON_FONTS.has(name) ? later : now)[name] = file;
+    for (const face of this.wanted) now[face] = TEXT_FACES[face];
+    if (Object.keys(later).length > 0) {
+      this.load(later).catch((e) => this.warn('Font load failed: ' + Object.keys(later).join(', '), e));
+    }
+    return this.load(now);
   }
 }
 
