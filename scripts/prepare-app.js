@@ -9,6 +9,7 @@ const path = require('path');
 
 const { ROOT, CONFIG_FILE, appFolder } = require('./app-folder');
 const { validateAppFolder, formatProblem, DOWNLOADED_ASSETS, ERROR_PAGE } = require('./config-schema');
+const { faceFile, facesOfConfig } = require('../src/config/fontFaces');
 
 const OUT_DIR = path.join(ROOT, 'src', 'generated');
 
@@ -48,7 +49,8 @@ function requirePath(from, file) {
 
 /**
  * The generated module's source for an app folder: its configuration, the runtime's error
- * page and everything below the app's downloaded_assets/, keyed by relative path.
+ * page and everything below the app's downloaded_assets/, keyed by relative path, and the
+ * text faces its styles use (an app carries those and no others).
  */
 function generate({ folder, outDir = OUT_DIR, root = ROOT, assetExts = metroAssetExts() }) {
   const packaged = [];
@@ -62,6 +64,10 @@ function generate({ folder, outDir = OUT_DIR, root = ROOT, assetExts = metroAsse
     ...packaged.map((rel) => [rel, path.join(folder, ...rel.split('/'))]),
   ];
   const lines = files.map(([key, file]) => `    ${JSON.stringify(key)}: require(${JSON.stringify(requirePath(outDir, file))}),`);
+  const config = JSON.parse(fs.readFileSync(path.join(folder, CONFIG_FILE), 'utf8'));
+  const fonts = facesOfConfig(config).map(
+    (face) => `    ${face}: require(${JSON.stringify(requirePath(outDir, require.resolve(faceFile(face), { paths: [root] })))}),`,
+  );
   const source = [
     `// Written by scripts/prepare-app.js for ${shownFolder(root, folder)}; do not edit.`,
     `module.exports = {`,
@@ -69,6 +75,9 @@ function generate({ folder, outDir = OUT_DIR, root = ROOT, assetExts = metroAsse
     `  config: require(${JSON.stringify(requirePath(outDir, path.join(folder, CONFIG_FILE)))}),`,
     `  files: {`,
     ...lines,
+    `  },`,
+    `  fonts: {`,
+    ...fonts,
     `  },`,
     `};`,
     ``,
@@ -88,6 +97,8 @@ export declare const config: AppJson;
  * on phones; on the web an address, with the size for images).
  */
 export declare const files: Readonly<Record<string, number | string | { uri: string; width: number; height: number }>>;
+/** The text faces the app's styles use, by the family name they load under ("Lato_700Bold"). */
+export declare const fonts: Readonly<Record<string, number>>;
 `;
 
 function writeIfChanged(file, content) {

@@ -52,6 +52,8 @@ describe('the prepare step', () => {
       'downloaded_assets/website_1677443694_7f68256121/file_1677474772794.png',
       'downloaded_assets/website_1677443694_7f68256121/pages/index.html',
     ]);
+    // Of the text faces, only those the app's styles use are carried.
+    expect(Object.keys(generated.fonts)).toEqual(['Lato_700Bold', 'Roboto_300Light']);
     // A script would be bundled as code of the app, so it is left out, and said so.
     expect(lines).toContain(`${app}: not packaged (no bundler asset type): downloaded_assets/website_1677443694_7f68256121/game.js`);
     expect(fs.readFileSync(path.join(out, 'app.d.ts'), 'utf8')).toContain('export declare const files');

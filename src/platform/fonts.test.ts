@@ -39,9 +39,17 @@ describe('plainTextStyle', () => {
     });
   });
 
-  it('draws a family we ship no files for in the system font at its weight and slant', () => {
-    const spec = new TextStyleSpec({ size: 14, weight: 300, style: 'italic', fontFamily: 'Abril Fatface', color: 0x00000000 });
-    expect(plainTextStyle(spec)).toEqual({ fontSize: 14, fontWeight: '300', fontStyle: 'italic', color: 'rgba(0, 0, 0, 0)' });
+  it.each([
+    ['a family we ship no files for', 'Abril Fatface'],
+    ['a face this build does not carry', 'Roboto'],
+  ])('draws %s in the system font at its weight and slant', (_, fontFamily) => {
+    const spec = new TextStyleSpec({ size: 14, weight: 300, style: 'italic', fontFamily, color: 0x00000000 });
+    expect(plainTextStyle(spec, { Roboto_300Light: 1 })).toEqual({
+      fontSize: 14,
+      fontWeight: '300',
+      fontStyle: 'italic',
+      color: 'rgba(0, 0, 0, 0)',
+    });
   });
 });
 
@@ -53,11 +61,13 @@ describe('ExpoFontProvider', () => {
 
   it('loads the faces asked for with the first screen’s icon font, the drawer’s icon font beside them', async () => {
     const { calls, load } = loader();
-    const provider = new ExpoFontProvider(load);
+    const provider = new ExpoFontProvider(load, undefined, { Roboto_300Light: 1, Lato_700Bold: 2 });
     provider.request('Roboto', 300, 'normal');
     provider.request('Lato', 700, 'normal');
     provider.request('Roboto', 300, 'normal');
     provider.request('Abril Fatface', 400, 'normal');
+    // A face the build does not carry is not asked for: its text draws in the system font.
+    provider.request('Roboto', 900, 'normal');
     await provider.loadAll();
     expect(calls.map((c) => Object.keys(c).sort())).toEqual([
       ['FontAwesome5_Solid'],
@@ -67,7 +77,7 @@ describe('ExpoFontProvider', () => {
 
   it('loads a face asked for after the start-up load by itself, and only once', async () => {
     const { calls, load } = loader();
-    const provider = new ExpoFontProvider(load);
+    const provider = new ExpoFontProvider(load, undefined, { Lato_900Black_Italic: 3 });
     await provider.loadAll();
     provider.request('Lato', 900, 'italic');
     provider.request('Lato', 900, 'italic');
@@ -76,9 +86,13 @@ describe('ExpoFontProvider', () => {
 
   it('reports a failed late load instead of leaving it unhandled', async () => {
     const warn = jest.fn();
-    const provider = new ExpoFontProvider(async () => {
-      throw new Error('offline');
-    }, warn);
+    const provider = new ExpoFontProvider(
+      async () => {
+        throw new Error('offline');
+      },
+      warn,
+      { Roboto_100Thin: 4 },
+    );
     await expect(provider.loadAll()).rejects.toThrow('offline');
     provider.request('Roboto', 100, 'normal');
     await new Promise((r) => setTimeout(r, 0));
