@@ -1,6 +1,12 @@
+const preset = require('jest-expo/jest-preset');
+
+// Packaged pages may be .htm, .txt or .css too; the preset treats only .html as a file.
+const fileTransform = Object.entries(preset.transform).find(([pattern]) => pattern.includes('html'))[1];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  transform: { ...preset.transform, '^.+\\.(htm|txt|css)$': fileTransform },
   setupFiles: ['./jest.setup.js'],
   setupFilesAfterEnv: ['./jest.after-env.js'],
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/scripts/**/*.test.js'],
