@@ -2,7 +2,6 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import {
   Animated,
   BackHandler,
-  Image,
   Platform,
   Pressable,
   StyleSheet,
@@ -12,11 +11,11 @@ import {
 
 import { useAppConfig } from '../app/ConfigProvider';
 import { useFrameNavigation, type FrameNavigation } from '../app/screenContext';
-import { packagedAsset } from '../config/assets';
 import type { ActivityConfig, DrawerConfig } from '../config/records';
 import { cssColor, type ThemeConfig } from '../config/themeTypes';
 import { elevationStyle } from './ActivityFrameStyle';
 import { AppBar } from './AppBar';
+import { CoverImage } from './CoverImage';
 import { useFrameServices, useInjectedFrameNavigation } from './FrameServices';
 import { NavigationDrawer } from './NavigationDrawer';
 
@@ -124,17 +123,9 @@ function FrameLayout({ record, children, appBar = true, nav }: ActivityFrameProp
 }
 
 function FrameBackground({ theme, image }: { theme: ThemeConfig; image: string | undefined }) {
-  const source = image !== undefined ? packagedAsset(image) : undefined;
   return (
     <View testID="frame-background" style={[StyleSheet.absoluteFill, { backgroundColor: cssColor(theme.backgroundColor) }]}>
-      {source !== undefined && (
-        <Image
-          testID="frame-background-image"
-          source={source}
-          resizeMode="cover"
-          style={styles.fill}
-        />
-      )}
+      <CoverImage testID="frame-background-image" path={image} />
     </View>
   );
 }
@@ -224,8 +215,6 @@ function DrawerOverlay({
 }
 
 const styles = StyleSheet.create({
-  // Sized explicitly: the web image otherwise keeps the asset's own size inside the fill.
-  fill: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   root: { flex: 1 },
   skeleton: { flex: 1, backgroundColor: 'transparent' },
   body: { flex: 1 },

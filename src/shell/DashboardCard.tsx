@@ -1,9 +1,9 @@
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { packagedAsset } from '../config/assets';
 import type { DashboardButton } from '../config/records';
 import { cssColor, type ThemeConfig } from '../config/themeTypes';
 import { frameTextStyle } from './ActivityFrameStyle';
+import { CoverImage } from './CoverImage';
 
 /** Seen only where a card's image leaves it uncovered. */
 export const CARD_COLOR = 0xffb5daea;
@@ -25,7 +25,6 @@ export function DashboardCard({
   onPress(): void;
 }) {
   const { insets, shape } = button;
-  const image = button.image !== undefined ? packagedAsset(button.image) : undefined;
   const onSurface = theme.palette.onSurface;
   const titleStyle = button.titleStyle
     ? frameTextStyle(button.titleStyle)
@@ -56,14 +55,7 @@ export function DashboardCard({
           pressed && Platform.OS !== 'android' && styles.pressed,
         ]}
       >
-        {image !== undefined && (
-          <Image
-            testID="card-image"
-            source={image}
-            resizeMode="cover"
-            style={styles.fill}
-          />
-        )}
+        <CoverImage testID="card-image" path={button.image} />
         <View style={styles.caption}>
           <Text style={titleStyle}>{button.title}</Text>
           {button.subtitle !== undefined && <Text style={[styles.subtitle, subtitleStyle]}>{button.subtitle}</Text>}
@@ -82,8 +74,6 @@ export function DashboardCard({
 }
 
 const styles = StyleSheet.create({
-  // Sized explicitly: the web image otherwise keeps the asset's own size inside the fill.
-  fill: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   card: { flex: 1, overflow: 'hidden', backgroundColor: cssColor(CARD_COLOR) },
   pressed: { opacity: 0.85 },
   caption: {

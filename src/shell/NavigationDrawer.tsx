@@ -1,12 +1,12 @@
 import { useContext, useMemo } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { FrameNavigation } from '../app/screenContext';
-import { packagedAsset } from '../config/assets';
 import { ABOUT_ROUTE, type DrawerConfig, type DrawerEntry } from '../config/records';
 import { cssColor, type TextStyleSpec, type ThemeConfig } from '../config/themeTypes';
 import { frameTextStyle } from './ActivityFrameStyle';
+import { CoverImage } from './CoverImage';
 import { buildDrawerTheme, type DrawerTheme } from './drawerTheme';
 import { DrawerRow } from './DrawerRow';
 import { MATERIAL_ICONS } from './Glyph';
@@ -86,21 +86,13 @@ export function NavigationDrawer({ drawer, appTheme, nav, close }: NavigationDra
 
 function DrawerHeader({ drawer, theme }: { drawer: DrawerConfig; theme: DrawerTheme }) {
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const source = drawer.headerImage !== undefined ? packagedAsset(drawer.headerImage) : undefined;
   return (
     <View
       testID="drawer-header"
       style={[styles.headerOuter, { height: HEADER_HEIGHT + top, borderBottomColor: cssColor(theme.theme.dividerColor) }]}
     >
       <View testID="drawer-header-box" style={[styles.headerBox, { paddingTop: 16 + top, backgroundColor: cssColor(theme.headerColor) }]}>
-        {source !== undefined && (
-          <Image
-            testID="drawer-header-image"
-            source={source}
-            resizeMode="cover"
-            style={styles.headerImage}
-          />
-        )}
+        <CoverImage testID="drawer-header-image" path={drawer.headerImage} />
         <Text style={frameTextStyle(theme.headerTitleStyle)}>{drawer.headerTitle}</Text>
         <Text testID="drawer-header-subtitle" style={[frameTextStyle(theme.headerSubtitleStyle), lineOf(theme.headerSubtitleStyle)]}>
           {drawer.headerSubtitle}
@@ -129,7 +121,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   // A sized image source would otherwise keep its own size on the web, whatever the insets.
-  headerImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   list: { flex: 1 },
   dividerBox: { height: 10, justifyContent: 'center', paddingLeft: 15 },
   dividerLine: { height: 1 },
