@@ -38,6 +38,12 @@ test('the dashboard shows two full-width square cards, "start game" above "E-mai
       assert.ok(Math.abs(box.width + 20 - width) <= 1, `card spans the width: ${JSON.stringify(box)}`);
       assert.ok(Math.abs(box.height + 30 - width) <= 1, `cell is square: ${JSON.stringify(box)}`);
     }
+    // The background and both card pictures are packaged and load.
+    await page.waitForFunction(() => [...document.images].filter((i) => i.complete && i.naturalWidth > 0).length >= 3);
+    const images = await page.evaluate(() => [...document.images].map((i) => new URL(i.src).pathname.split('/').pop()));
+    for (const file of ['file_1677474682647', 'file_1677474772794', 'file_1677475607094']) {
+      assert.ok(images.some((name) => name.startsWith(file)), `${file} shown: ${images.join(', ')}`);
+    }
     // Neither the second website's nor the contact's dashboard button is shown.
     assert.equal(await page.getByRole('button', { name: 'Enthusiastic music mp3' }).count(), 0);
   }));
