@@ -1,26 +1,9 @@
-// The crash-reporting client. @sentry/react-native runs on the phones and in the browser,
-// so one binding serves both.
-import * as Sentry from '@sentry/react-native';
+// The crash-reporting client in the browser preview: Sentry's browser SDK, which the phone
+// SDK itself runs on in a browser, without the phone SDK's native layers around it.
+import * as Sentry from '@sentry/browser';
 
-import { runGuarded, type ActivityHintData, type CrashReporter, type CrashReporterOptions } from './crashReporterCore';
+import { sentryBinding } from './crashReporterCore';
 
 export * from './crashReporterCore';
 
-export const sentryCrashReporter: CrashReporter = {
-  async init(configure, appRunner) {
-    const options: CrashReporterOptions = {};
-    configure(options);
-    Sentry.init(options);
-    runGuarded(appRunner, (error) => sentryCrashReporter.captureException(error));
-  },
-  configureScope(callback) {
-    callback(Sentry.getCurrentScope());
-  },
-  captureException(error, activity) {
-    const data: ActivityHintData = { activity };
-    Sentry.captureException(error, activity === undefined ? undefined : { data });
-  },
-  addBreadcrumb(crumb) {
-    Sentry.addBreadcrumb(crumb);
-  },
-};
+export const sentryCrashReporter = sentryBinding(Sentry);

@@ -50,3 +50,33 @@ export function runGuarded(runner: () => unknown, report: (error: unknown) => vo
     report(error);
   }
 }
+
+/** The calls the binding makes on a Sentry SDK; the phone and browser SDKs both have them. */
+export interface SentrySdk {
+  init(options: CrashReporterOptions): unknown;
+  getCurrentScope(): CrashScope;
+  captureException(error: unknown, hint?: { data: ActivityHintData }): unknown;
+  addBreadcrumb(crumb: CrashBreadcrumb): unknown;
+}
+
+/** The crash-reporting port over one of Sentry's SDKs. */
+export function sentryBinding(sdk: SentrySdk): CrashReporter {
+  const reporter: CrashReporter = {
+    async init(configure, appRunner) {
+      const options: CrashReporterOptions = {};
+      configure(options);
+      sdk.init(options);
+      runGuarded(appRunner, (error) => reporter.captureException(error));
+    },
+    configureScope(callback) {
+      callback(sdk.getCurrentScope());
+    },
+    captureException(error, activity) {
+      sdk.captureException(error, activity === undefined ? undefined : { data: { activity } });
+    },
+    addBreadcrumb(crumb) {
+      sdk.addBreadcrumb(crumb);
+    },
+  };
+  return reporter;
+}
