@@ -1,3 +1,4 @@
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -6,4 +7,14 @@ const config = getDefaultConfig(__dirname);
 // instead of being applied to the app.
 config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => !['css', 'scss', 'sass'].includes(ext));
 config.resolver.assetExts.push('html', 'htm', 'txt', 'css');
+
+// The crash client's browser SDK brings session replay and user feedback, a tenth of the
+// preview's script, which the app never uses.
+const UNUSED_ON_WEB = new Set(['@sentry-internal/replay', '@sentry-internal/replay-canvas', '@sentry-internal/feedback']);
+const UNUSED_STUB = path.join(__dirname, 'src/platform/stubs/sentryUnused.js');
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  platform === 'web' && UNUSED_ON_WEB.has(moduleName)
+    ? { type: 'sourceFile', filePath: UNUSED_STUB }
+    : context.resolveRequest(context, moduleName, platform);
+
 module.exports = config;
