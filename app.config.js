@@ -22,6 +22,8 @@ module.exports = () => {
     plugins: [
       'expo-font',
       'expo-screen-orientation',
+      // The launch screen in the app's background colour, shown until the first screen is ready.
+      ['expo-splash-screen', { backgroundColor: '#' + app.theme.palette.background.slice(4) }],
       [
         'react-native-google-mobile-ads',
         { androidAppId: app.admob.androidAppId, iosAppId: app.admob.iosAppId },

@@ -7,6 +7,7 @@ import { assembleAppConfig } from '../config/generated';
 import { sentryCrashReporter } from '../platform/crashReporter';
 import { deviceInfo } from '../platform/device';
 import { fontProvider } from '../platform/fonts';
+import { launchScreen } from '../platform/launchScreen';
 import { preferenceStore } from '../platform/preferences';
 import { trackingAuthorization } from '../platform/tracking';
 import { crashSampleRate } from './crashReporting';
@@ -32,7 +33,11 @@ export function launch(): void {
   });
 
   void runLaunch({
-    bindToolkit: () => registerRootComponent(slot.Host),
+    bindToolkit: () => {
+      // The launch screen stays up while the app is set up; the host draws nothing yet.
+      launchScreen.keep();
+      registerRootComponent(slot.Host);
+    },
     preferences: preferenceStore,
     assembleAppConfig,
     silenceToolkitDebugPrint: () => silenceDebugPrint(console),
@@ -43,7 +48,11 @@ export function launch(): void {
     // The statistics, ad, Firebase and Flurry services join here as they are built.
     servicesSetup: new ServicesSetup({ device: deviceInfo, tracking: trackingAuthorization }),
     fonts: fontProvider,
-    attachRoot: (config) => slot.attach(createElement(RootApplication, { config })),
+    attachRoot: (config) => {
+      slot.attach(createElement(RootApplication, { config }));
+      // Down once the root has had a frame to draw in.
+      requestAnimationFrame(() => launchScreen.hide());
+    },
     developerLog,
   });
 }

@@ -1,0 +1,13 @@
+/** The platform's launch screen, which stays up until the app has something to show. */
+export interface LaunchScreen {
+  /** Keeps the launch screen up past the toolkit's first frame. */
+  keep(): void;
+  /** Takes it down. */
+  hide(): void;
+}
+
+/** A browser shows the page itself from the start. */
+export const launchScreen: LaunchScreen = {
+  keep() {},
+  hide() {},
+};
