@@ -153,7 +153,7 @@ describe('runLaunch', () => {
     expect(h.attached).toHaveLength(1);
   });
 
-  it('reports a failed set-up and then starts nothing of the last step', async () => {
+  it('reports a failed set-up, still opens the app, and starts neither Firebase nor Flurry', async () => {
     const failure = new Error('pacer exploded');
     const h = harness({ setup: Promise.reject(failure) });
 
@@ -161,7 +161,7 @@ describe('runLaunch', () => {
     await settle();
 
     expect(h.crash.captured).toEqual([{ error: failure }]);
-    expect(h.steps).not.toContain('attachRoot');
+    expect(h.attached).toHaveLength(1);
     expect(h.steps).not.toContain('firebase.initializeApp');
     expect(h.steps).not.toContain('flurry');
   });

@@ -42,9 +42,9 @@ export function silenceDebugPrint(target: Pick<Console, 'debug'>): void {
 }
 
 /**
- * Starts the app. Resolves once the root application has been attached, or when the
- * services set-up failed (it is then reported and the root is not attached). Everything
- * after the debug-print switch runs inside the error zone.
+ * Starts the app. Resolves once the root application has been attached: 'setupFailed' when
+ * the services set-up failed (it is then reported, and the root is attached without
+ * Firebase and Flurry). Everything after the debug-print switch runs inside the error zone.
  */
 export function runLaunch(deps: LaunchDeps): Promise<LaunchOutcome> {
   deps.bindToolkit();
@@ -70,7 +70,13 @@ export function runLaunch(deps: LaunchDeps): Promise<LaunchOutcome> {
           resolve('attached');
         },
         (error: unknown) => {
-          resolve('setupFailed');
+          // The app still opens, without what the set-up did not get to (ads, statistics):
+          // a launch screen that never goes away helps nobody. Firebase and Flurry, which
+          // follow a completed set-up, stay off.
+          void fontsLoaded.then(() => {
+            deps.attachRoot(config);
+            resolve('setupFailed');
+          });
           throw error; // for the crash reporter's guard around the runner
         },
       );
