@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ActivityConfig } from '../config/records';
-import { cssColor } from '../config/themeTypes';
 import { ActivityFrame, useFrame } from '../shell/ActivityFrame';
 import { frameTextStyle } from '../shell/ActivityFrameStyle';
 
@@ -21,10 +20,7 @@ function PlaceholderBody({ title }: { title: string }) {
   const { theme } = useFrame();
   return (
     <View style={styles.page}>
-      <Text
-        accessibilityRole="header"
-        style={[frameTextStyle(theme.textTheme.titleLarge, theme.palette.onBackground), { color: cssColor(theme.palette.onBackground) }]}
-      >
+      <Text accessibilityRole="header" style={frameTextStyle(theme.textTheme.titleLarge, theme.palette.onBackground)}>
         {title}
       </Text>
     </View>

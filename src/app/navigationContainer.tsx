@@ -83,7 +83,7 @@ export function AppNavigationContainer({ config, routeNames, observers, containe
       direction="ltr"
       // The app has no dark theme, so its one theme serves whichever mode the system is in.
       theme={theme}
-      onReady={() => stackObservers.ready(containerRef.current, containerRef.current?.getRootState())}
+      onReady={() => stackObservers.stateChanged(containerRef.current?.getRootState())}
       onStateChange={(state) => stackObservers.stateChanged(state)}
     >
       {children}

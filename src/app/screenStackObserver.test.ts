@@ -54,21 +54,18 @@ describe('diffStack', () => {
 });
 
 describe('ScreenStackObservers', () => {
-  it('attaches the observers, then tells each in order of every move since the last state', () => {
+  it('tells each observer, in order, of every move since the last state', () => {
     const heard: string[] = [];
     const observer = (id: string) => ({
-      attach: (c: unknown) => heard.push(`${id} attach ${String(c)}`),
       didPush: (r: ObservedRoute) => heard.push(`${id} push ${r.key}`),
       didPop: (r: ObservedRoute) => heard.push(`${id} pop ${r.key}`),
     });
     const observers = new ScreenStackObservers([observer('one'), { didPush: () => heard.push('two push') }, observer('three')]);
 
-    observers.ready('container', stack('A'));
+    observers.stateChanged(stack('A'));
     observers.stateChanged(stack('A', 'B'));
     observers.stateChanged(stack('A'));
     expect(heard).toEqual([
-      'one attach container',
-      'three attach container',
       'one push A',
       'two push',
       'three push A',

@@ -14,8 +14,6 @@ export interface ObservedRoute {
 }
 
 export interface ScreenStackObserver {
-  /** Handed the navigation container once it is ready, for observers that watch it themselves. */
-  attach?(container: unknown): void;
   /** `route` was pushed above `previous` (absent for the first route). */
   didPush?(route: ObservedRoute, previous: ObservedRoute | undefined): void;
   /** `route` was removed; `previous` is the route under it, now in view (if any). */
@@ -93,12 +91,6 @@ export class ScreenStackObservers {
     private readonly observers: readonly ScreenStackObserver[],
     private readonly options: StackDiffOptions = {},
   ) {}
-
-  /** Once, when the container is ready: attach the observers and announce the first routes. */
-  ready(container: unknown, state: StackSnapshot | undefined): void {
-    for (const observer of this.observers) observer.attach?.(container);
-    this.stateChanged(state);
-  }
 
   stateChanged(state: StackSnapshot | undefined): void {
     const events = diffStack(this.last, state, this.options);

@@ -1,6 +1,7 @@
 import catalogueFile from '../config/fontCatalogue.json';
 import { TextStyleSpec, type FontWeight } from '../config/themeTypes';
-import { ExpoFontProvider, ICON_FONTS, packagedFace, plainTextStyle } from './fonts';
+import { packagedFace } from '../config/fontFaces';
+import { ExpoFontProvider, ICON_FONTS, plainTextStyle } from './fonts';
 
 describe('packaged faces', () => {
   it.each<[string, FontWeight, 'normal' | 'italic', string | undefined]>([

@@ -35,8 +35,6 @@ export const ICON_FONTS: Readonly<Record<string, number>> = {
   MaterialIcons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 };
 
-export { packagedFace };
-
 /** A React Native text style, as a plain object. */
 export interface PlainTextStyle {
   fontFamily?: string;

@@ -11,7 +11,7 @@ class FakeStack {
   constructor(private readonly observers: ScreenStackObservers) {}
   start(name: string) {
     this.routes = [this.route(name)];
-    this.observers.ready(undefined, { routes: this.routes });
+    this.observers.stateChanged({ routes: this.routes });
   }
   pushRoute = (name: string) => this.change([...this.routes, this.route(name)]);
   pop = () => this.change(this.routes.slice(0, -1));
