@@ -4,12 +4,27 @@ const fs = require('fs');
 const path = require('path');
 
 const ROOT = path.resolve(__dirname, '..');
+const SAMPLE = 'apps/speedway-comet';
 const APPS = {
-  sample: { folder: 'apps/speedway-comet' },
-  drawer: { folder: 'e2e/apps/drawer-demo' },
+  sample: { folder: SAMPLE },
+  drawer: { folder: 'dist/e2e-apps/drawer-demo', derive: drawerDemo },
 };
 
-function exportApp(name, { folder }) {
+/** The sample with the drawer on its dashboard and websites: the drawer's browser test. */
+function drawerDemo(folder) {
+  fs.rmSync(folder, { recursive: true, force: true });
+  fs.cpSync(path.join(ROOT, SAMPLE), folder, { recursive: true });
+  const file = path.join(folder, 'velmora.json');
+  const app = JSON.parse(fs.readFileSync(file, 'utf8'));
+  app.appName = 'Drawer Demo';
+  for (const activity of app.activities) {
+    if (activity.kind === 'dashboard' || activity.kind === 'website') activity.navigationMode = 'drawer';
+  }
+  fs.writeFileSync(file, JSON.stringify(app, null, 2) + '\n');
+}
+
+function exportApp(name, { folder, derive }) {
+  derive?.(path.join(ROOT, folder));
   const out = path.join(ROOT, 'dist', 'e2e', name);
   fs.rmSync(out, { recursive: true, force: true });
   // Every crash event is kept in the tests' builds, so a test can see one arrive.
@@ -24,8 +39,7 @@ function exportApp(name, { folder }) {
 }
 
 const only = process.argv.slice(2);
-const wanted = Object.entries(APPS).filter(([n, a]) => fs.existsSync(path.join(ROOT, a.folder)));
-for (const [name, app] of wanted) exportApp(name, app);
+for (const [name, app] of Object.entries(APPS)) exportApp(name, app);
 // Leave the generated module pointing at the default app again.
 execFileSync('node', ['scripts/prepare-app.js'], { cwd: ROOT, stdio: 'inherit' });
 
