@@ -1,7 +1,9 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const config = getDefaultConfig(__dirname);
+const { isolateTransformCache } = require('./scripts/metro-cache');
+
+const config = isolateTransformCache(getDefaultConfig(__dirname), { repoRoot: __dirname });
 // Packaged pages (the error page, authors' uploads) are bundled as files, not parsed as code.
 // The app styles nothing with CSS, so an author's stylesheet stays a file of its page
 // instead of being applied to the app.

@@ -2,8 +2,10 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { isolateTransformCache } = require('../../scripts/metro-cache');
+
 const repoModules = path.resolve(__dirname, '..', '..', 'node_modules');
-const config = getDefaultConfig(__dirname);
+const config = isolateTransformCache(getDefaultConfig(__dirname), { repoRoot: path.resolve(__dirname, '..', '..') });
 config.projectRoot = __dirname;
 config.watchFolders = [repoModules];
 config.resolver.nodeModulesPaths = [repoModules];
