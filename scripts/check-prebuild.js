@@ -7,7 +7,7 @@ const path = require('path');
 const { ROOT, CONFIG_FILE, appFolder } = require('./app-folder');
 
 const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-prebuild-'));
-const skip = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo', 'bench', 'test-results']);
+const skip = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo', 'bench', 'test-results', '.tmp']);
 for (const entry of fs.readdirSync(ROOT)) {
   if (!skip.has(entry)) fs.cpSync(path.join(ROOT, entry), path.join(scratch, entry), { recursive: true });
 }

@@ -8,6 +8,9 @@ const { prepareApp } = require('./prepare-app');
 const ROOT = path.resolve(__dirname, '..');
 const SAMPLE = path.join(ROOT, 'apps', 'speedway-comet');
 
+// Messages name a folder inside the project relatively; the temporary folder may be either.
+const shown = (folder) => (path.relative(ROOT, folder).startsWith('..') ? folder : path.relative(ROOT, folder));
+
 describe('the prepare step', () => {
   let app;
   let out;
@@ -55,7 +58,7 @@ describe('the prepare step', () => {
     // Of the text faces, only those the app's styles use are carried.
     expect(Object.keys(generated.fonts)).toEqual(['Lato_700Bold', 'Roboto_300Light']);
     // A script would be bundled as code of the app, so it is left out, and said so.
-    expect(lines).toContain(`${app}: not packaged (no bundler asset type): downloaded_assets/website_1677443694_7f68256121/game.js`);
+    expect(lines).toContain(`${shown(app)}: not packaged (no bundler asset type): downloaded_assets/website_1677443694_7f68256121/game.js`);
     expect(fs.readFileSync(path.join(out, 'app.d.ts'), 'utf8')).toContain('export declare const files');
   });
 
@@ -68,7 +71,7 @@ describe('the prepare step', () => {
     expect(run()).toBe(1);
     expect(fs.existsSync(out)).toBe(false);
     expect(lines).toEqual([
-      `${app}: 1 problem; nothing was prepared.`,
+      `${shown(app)}: 1 problem; nothing was prepared.`,
       '  initialRoute: expected a route name "/kind_<10 digits>_<10 hex>" or "/about", found nothing',
     ]);
   });
@@ -87,7 +90,7 @@ describe('the prepare step', () => {
     });
     expect(run.status).toBe(1);
     expect(run.stderr).toBe(
-      `${app}: 1 problem; nothing was prepared.\n` +
+      `${shown(app)}: 1 problem; nothing was prepared.\n` +
         '  activities[3].buttonRefs[0].key: expected the key of a button that "/website_1677443694_7f68256121" holds, found "mailcard_1677475401_16e80ccbad"\n',
     );
     expect(fs.existsSync(generated) ? fs.readFileSync(generated, 'utf8') : undefined).toBe(before);
