@@ -1,4 +1,4 @@
-import { FakeFontProvider } from '../platform/fonts.fake';
+import { FakeFontProvider } from '../platform/fakes/fonts';
 import { resolveFont } from './fonts';
 import { TextStyleSpec } from './themeTypes';
 

@@ -1,6 +1,6 @@
 import type { AppJson } from '../../scripts/config-schema';
-import { FakeFontProvider } from '../platform/fonts.fake';
-import { assembleAppConfig, createGeneratedConfig, type InitialiserName } from './generated';
+import { FakeFontProvider } from '../platform/fakes/fonts';
+import { createGeneratedConfig, type InitialiserName } from './generated';
 import {
   ActivityButton,
   ContactConfig,
@@ -252,13 +252,5 @@ describe('the sample app, assembled', () => {
       secondaryContainer: 0xff1e4478,
     });
     expect(config.theme.cardTheme).toMatchObject({ color: 0xffb5daea, radius: 5, borderColor: 0xff15473a, borderWidth: 1 });
-  });
-});
-
-describe('the bundled app', () => {
-  it('assembles over the real font provider, once', () => {
-    const config = assembleAppConfig();
-    expect(assembleAppConfig()).toBe(config);
-    expect(config.activities.length).toBeGreaterThan(0);
   });
 });

@@ -11,9 +11,7 @@ import type {
   TextStyleJson,
   TextStylesJson,
 } from '../../scripts/config-schema';
-import { config as appJson } from '../generated/app';
-import { fontProvider, type FontProvider } from '../platform/fonts';
-import { fontResolver, type ResolveFont } from './fonts';
+import { fontResolver, type FontCatalogue, type ResolveFont } from './fonts';
 import {
   AboutConfig,
   ActivityButton,
@@ -140,7 +138,7 @@ function providerConfig<K extends string>(p: { key: K; adUnitId?: string }): AdP
 
 export function createGeneratedConfig(
   json: AppJson,
-  fonts: FontProvider,
+  fonts: FontCatalogue,
   /** Told when an initialiser runs; start-up order is observable through it. */
   onInitialise: (name: InitialiserName) => void = () => {},
 ): GeneratedConfig {
@@ -290,20 +288,4 @@ export function createGeneratedConfig(
 function cardStyle(json: AppJson): CardStyle {
   const c = json.theme.cardTheme;
   return new CardStyle(parseColor(c.color), c.radius, parseColor(c.borderColor), c.borderWidth);
-}
-
-// ---------------------------------------------------------------------------
-// The app this build is for
-
-let app: GeneratedConfig | undefined;
-
-/** The generated configuration of the bundled app, over the app's font provider. */
-export function generatedConfig(): GeneratedConfig {
-  app ??= createGeneratedConfig(appJson, fontProvider);
-  return app;
-}
-
-/** The application record of the bundled app, assembled once. */
-export function assembleAppConfig(): AppConfig {
-  return generatedConfig().assembleAppConfig();
 }

@@ -1,5 +1,5 @@
+import { FakeFontProvider } from '../platform/fakes/fonts';
 import { testPalette, testTheme } from '../testing/fixtures';
-import { FakeFontProvider } from '../platform/fonts.fake';
 import { fontResolver } from './fonts';
 import { buildAppTheme, deriveOwnTheme } from './theme';
 import { CardStyle, TEXT_ROLES, TextStyleSpec, type TextRole, type TextTheme } from './themeTypes';

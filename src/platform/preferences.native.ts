@@ -6,7 +6,7 @@ import {
   type PreferenceBackend,
 } from './preferencesCore';
 
-import { developerLog } from '../app/diagnostics';
+import { developerLog } from '../logger/diagnostics';
 
 export type { PreferenceStore, PreferenceValue } from './preferencesCore';
 

@@ -1,6 +1,6 @@
 import { CachedPreferenceStore, localStorageBackend } from './preferencesCore';
 
-import { developerLog } from '../app/diagnostics';
+import { developerLog } from '../logger/diagnostics';
 
 export type { PreferenceStore, PreferenceValue } from './preferencesCore';
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ConfigProvider } from '../app/ConfigProvider';
-import type { FrameNavigation } from '../app/screenContext';
 import type { ActivityConfig, AppConfig } from '../config/records';
 import { aboutRecord, testAppConfig, testPalette, testTheme, websiteRecord, ROUTES } from '../testing/fixtures';
 import { ActivityFrame } from './ActivityFrame';
 import type { AppBarAction } from './appBarAction';
 import { AppBarIconButton } from './AppBarIconButton';
+import { ConfigProvider } from './ConfigProvider';
 import { FrameNavigationProvider, FrameServicesProvider, type FrameServices } from './FrameServices';
+import type { FrameNavigation } from './screenContext';
 
-jest.mock('../config/assets', () => ({
+jest.mock('../platform/assets', () => ({
   packagedAsset: (path: string) => (path.startsWith('downloaded_assets/') ? 7 : undefined),
 }));
 

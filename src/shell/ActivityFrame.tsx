@@ -9,15 +9,15 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useAppConfig } from '../app/ConfigProvider';
-import { useFrameNavigation, type FrameNavigation } from '../app/screenContext';
 import type { ActivityConfig, DrawerConfig } from '../config/records';
 import { cssColor, type ThemeConfig } from '../config/themeTypes';
 import { elevationStyle } from './ActivityFrameStyle';
 import { AppBar } from './AppBar';
+import { useAppConfig } from './ConfigProvider';
 import { CoverImage } from './CoverImage';
 import { useFrameServices, useInjectedFrameNavigation } from './FrameServices';
 import { NavigationDrawer } from './NavigationDrawer';
+import { useFrameNavigation, type FrameNavigation } from './screenContext';
 
 const DRAWER_MAX_WIDTH = 304;
 const DRAWER_ANIMATION_MS = 250;

@@ -2,7 +2,6 @@ import { useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { FrameNavigation } from '../app/screenContext';
 import type { ActivityConfig } from '../config/records';
 import { alphaOf, cssColor, type ThemeConfig } from '../config/themeTypes';
 import { AboutAction } from './AboutAction';
@@ -11,6 +10,7 @@ import type { AppBarAction, AppBarMenuForm } from './appBarAction';
 import { AppBarIconButton, AppBarIconContext } from './AppBarIconButton';
 import { MATERIAL_ICONS } from './Glyph';
 import { OverflowMenuButton } from './OverflowMenu';
+import type { FrameNavigation } from './screenContext';
 
 export { AppBarIconButton } from './AppBarIconButton';
 

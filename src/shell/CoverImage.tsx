@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { packagedAsset } from '../config/assets';
+import { packagedAsset } from '../platform/assets';
 
 /**
  * A packaged image filling its parent, scaled to cover it (cropped where needed) and

@@ -1,7 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { FrameNavigation } from '../app/screenContext';
 import type { ActivityConfig } from '../config/records';
+import type { NavigationService } from './navigation';
+import type { FrameNavigation } from './screenContext';
 
 /** App-wide parts the frame hosts but does not own; the root application supplies them. */
 export interface FrameServices {
@@ -35,4 +36,17 @@ export function FrameNavigationProvider({ nav, children }: { nav: FrameNavigatio
 
 export function useInjectedFrameNavigation(): FrameNavigation | undefined {
   return useContext(FrameNavigationContext);
+}
+
+const NavigationServiceContext = createContext<NavigationService | undefined>(undefined);
+
+/** Gives the screens below it the app's navigation step; the root application supplies it. */
+export function NavigationServiceProvider({ service, children }: { service: NavigationService; children: ReactNode }) {
+  return <NavigationServiceContext.Provider value={service}>{children}</NavigationServiceContext.Provider>;
+}
+
+export function useNavigationService(): NavigationService {
+  const service = useContext(NavigationServiceContext);
+  if (service === undefined) throw new Error('useNavigationService outside NavigationServiceProvider');
+  return service;
 }

@@ -1,13 +1,14 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { FrameNavigation } from '../app/screenContext';
 import { DrawerConfig, DrawerDivider, DrawerEntry, type ActivityConfig } from '../config/records';
 import { ROUTES, testAppConfig } from '../testing/fixtures';
+import { NavigationServiceProvider } from './FrameServices';
 import { Glyph } from './Glyph';
-import { navigationService } from './navigation';
+import { NavigationService } from './navigation';
 import { NavigationDrawer } from './NavigationDrawer';
+import type { FrameNavigation } from './screenContext';
 
-jest.mock('../config/assets', () => ({
+jest.mock('../platform/assets', () => ({
   packagedAsset: (path: string) => (path === 'downloaded_assets/file_1677484360000.png' ? 42 : undefined),
 }));
 
@@ -16,6 +17,8 @@ const aboutRecord = config.activities.find((e) => e.record.route === ROUTES.abou
 
 /** Everything the drawer does to the outside, in the order it happens. */
 let calls: string[];
+
+const navigationService = new NavigationService(async () => undefined);
 
 beforeAll(() => {
   navigationService.register({
@@ -41,7 +44,9 @@ function fakeNav(): FrameNavigation {
 
 function renderDrawer(drawer: DrawerConfig = config.drawer) {
   return render(
-    <NavigationDrawer drawer={drawer} appTheme={config.theme} nav={fakeNav()} close={() => calls.push('close')} />,
+    <NavigationServiceProvider service={navigationService}>
+      <NavigationDrawer drawer={drawer} appTheme={config.theme} nav={fakeNav()} close={() => calls.push('close')} />
+    </NavigationServiceProvider>,
   );
 }
 

@@ -2,15 +2,15 @@ import { useContext, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { FrameNavigation } from '../app/screenContext';
 import { ABOUT_ROUTE, type DrawerConfig, type DrawerEntry } from '../config/records';
 import { cssColor, type TextStyleSpec, type ThemeConfig } from '../config/themeTypes';
 import { frameTextStyle } from './ActivityFrameStyle';
 import { CoverImage } from './CoverImage';
-import { buildDrawerTheme, type DrawerTheme } from './drawerTheme';
 import { DrawerRow } from './DrawerRow';
+import { buildDrawerTheme, type DrawerTheme } from './drawerTheme';
+import { useNavigationService } from './FrameServices';
 import { MATERIAL_ICONS } from './Glyph';
-import { navigationService } from './navigation';
+import type { FrameNavigation } from './screenContext';
 
 /** Material's drawer header height, below the status bar. */
 const HEADER_HEIGHT = 160;
@@ -28,6 +28,7 @@ export interface NavigationDrawerProps {
 export function NavigationDrawer({ drawer, appTheme, nav, close }: NavigationDrawerProps) {
   const theme = useMemo(() => buildDrawerTheme(drawer, appTheme), [drawer, appTheme]);
   const rowTitle = theme.theme.textTheme.titleMedium;
+  const navigationService = useNavigationService();
 
   const openEntry = (entry: DrawerEntry) => {
     // Started, not awaited: an interstitial may hold it back, and a failing interceptor

@@ -1,6 +1,11 @@
 import { kindName, type ActivityConfig } from '../config/records';
-import { logAnalyticsEvent, type AnalyticsReporter } from '../stats/analytics';
 import type { ScreenContext } from './appBarAction';
+
+/** Text parameters of an analytics event. */
+export type AnalyticsParams = { readonly [name: string]: string };
+
+/** How an analytics event is handed on: the analytics bridge's event logging, given at the composition root. */
+export type AnalyticsReporter = (name: string, params: AnalyticsParams) => Promise<unknown>;
 
 /** A party asked before, and told after, each move to another activity. */
 export interface NavigationInterceptor {
@@ -19,7 +24,7 @@ export const NAVIGATION_EVENT = 'v3-navigation';
 export class NavigationService {
   private readonly interceptors: NavigationInterceptor[] = [];
 
-  constructor(private readonly report: AnalyticsReporter = logAnalyticsEvent) {}
+  constructor(private readonly report: AnalyticsReporter) {}
 
   /** Interceptors are asked in the order they were registered; none is ever removed. */
   register(interceptor: NavigationInterceptor): void {
@@ -86,6 +91,3 @@ function measureNavigation(): void {
     // A proceed after the first has no start mark left: nothing to time.
   }
 }
-
-/** The app's one navigation step. */
-export const navigationService = new NavigationService();

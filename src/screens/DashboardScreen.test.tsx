@@ -1,10 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { ConfigProvider } from '../app/ConfigProvider';
-import type { FrameNavigation } from '../app/screenContext';
 import { ActivityButton, ActivityEntry, ButtonRef, type AppConfig, type DashboardConfig } from '../config/records';
-import { FakeLinkLauncher } from '../platform/linkLauncherFake';
-import { launchExternalLink } from '../screens/externalLink';
+import { FakeLinkLauncher } from '../platform/fakes/linkLauncher';
+import { ConfigProvider } from '../shell/ConfigProvider';
+import { FrameNavigationProvider, NavigationServiceProvider } from '../shell/FrameServices';
+import { NavigationService } from '../shell/navigation';
+import type { FrameNavigation } from '../shell/screenContext';
 import {
   buttonFields,
   dashboardRecord,
@@ -15,10 +16,9 @@ import {
   websiteRecord,
 } from '../testing/fixtures';
 import { DashboardScreen, type DashboardTaps } from './DashboardScreen';
-import { FrameNavigationProvider } from './FrameServices';
-import { navigationService } from './navigation';
+import { launchExternalLink } from './externalLink';
 
-jest.mock('../config/assets', () => ({
+jest.mock('../platform/assets', () => ({
   packagedAsset: (path: string) => (path.startsWith('downloaded_assets/') ? 3 : undefined),
 }));
 
@@ -100,13 +100,16 @@ describe('DashboardScreen', () => {
   });
 
   it('uses the app navigation step by default, which pushes the website route', async () => {
+    const navigationService = new NavigationService(async () => undefined);
     const spy = jest.spyOn(navigationService, 'navigate');
     const nav = fakeNav();
     render(
       <ConfigProvider config={testAppConfig()}>
-        <FrameNavigationProvider nav={nav}>
-          <DashboardScreen record={testAppConfig().activities[3].record as DashboardConfig} />
-        </FrameNavigationProvider>
+        <NavigationServiceProvider service={navigationService}>
+          <FrameNavigationProvider nav={nav}>
+            <DashboardScreen record={testAppConfig().activities[3].record as DashboardConfig} />
+          </FrameNavigationProvider>
+        </NavigationServiceProvider>
       </ConfigProvider>,
     );
     fireEvent.press(screen.getByRole('button', { name: 'start game' }));

@@ -1,5 +1,5 @@
-import { developerLog } from '../app/diagnostics';
 import { findEntry, type ActivityEntry, type DashboardButton, type DashboardConfig } from '../config/records';
+import { developerLog } from '../logger/diagnostics';
 
 /**
  * The dashboard's buttons in the order of its references, looked up once per record and

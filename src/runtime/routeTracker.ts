@@ -1,6 +1,6 @@
-import type { ObservedRoute, ScreenStackObserver } from '../app/screenStackObserver';
 import type { ActivityConfig, ActivityEntry } from '../config/records';
-import type { NavigationService } from './navigation';
+import type { NavigationService } from '../shell/navigation';
+import type { ObservedRoute, ScreenStackObserver } from './screenStackObserver';
 
 /**
  * Reports every page of a known activity that is pushed above another, however it got

@@ -2,8 +2,8 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DashboardButton } from '../config/records';
 import { cssColor, type ThemeConfig } from '../config/themeTypes';
-import { frameTextStyle } from './ActivityFrameStyle';
-import { CoverImage } from './CoverImage';
+import { frameTextStyle } from '../shell/ActivityFrameStyle';
+import { CoverImage } from '../shell/CoverImage';
 
 /** Seen only where a card's image leaves it uncovered. */
 export const CARD_COLOR = 0xffb5daea;

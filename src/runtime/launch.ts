@@ -3,15 +3,15 @@ import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 import { Platform } from 'react-native';
 
-import { assembleAppConfig } from '../config/generated';
+import { developerLog } from '../logger/diagnostics';
 import { sentryCrashReporter } from '../platform/crashReporter';
 import { deviceInfo } from '../platform/device';
 import { fontProvider } from '../platform/fonts';
 import { launchScreen } from '../platform/launchScreen';
 import { preferenceStore } from '../platform/preferences';
 import { trackingAuthorization } from '../platform/tracking';
+import { assembleAppConfig } from './bundledApp';
 import { crashSampleRate } from './crashReporting';
-import { developerLog } from './diagnostics';
 import { GuardedZone, type NativeErrorTarget, type WebErrorTarget } from './guardedZone';
 import { createRootSlot } from './launchRoot';
 import { runLaunch, silenceDebugPrint } from './launchSequence';

@@ -5,15 +5,16 @@ import { useEffect, useRef, useState } from 'react';
 import type { AppConfig, RatePromptConfig } from '../config/records';
 import { sentryCrashReporter } from '../platform/crashReporter';
 import { orientation as platformOrientation, type Orientation } from '../platform/orientation';
-import { FrameServicesProvider, type FrameServices } from '../shell/FrameServices';
-import { navigationService as appNavigationService, type NavigationService } from '../shell/navigation';
-import { RouteTracker } from '../shell/routeTracker';
-import { ConfigProvider } from './ConfigProvider';
+import { ConfigProvider } from '../shell/ConfigProvider';
+import { FrameServicesProvider, NavigationServiceProvider, type FrameServices } from '../shell/FrameServices';
+import type { NavigationService } from '../shell/navigation';
+import { navigationService as appNavigationService } from './appServices';
 import { CrashNavigationObserver } from './crashReporting';
 import { AppNavigationContainer } from './navigationContainer';
 import { OrientationObserver } from './orientationObserver';
 import { PlaybackStatusProvider, PlaybackStatusSlot } from './playbackStatus';
 import { APP_SCREENS, buildRouteTable, type KindScreens } from './routeTable';
+import { RouteTracker } from './routeTracker';
 import type { ScreenStackObserver } from './screenStackObserver';
 
 export interface RootApplicationProps {
@@ -72,24 +73,26 @@ export function RootApplication({
   return (
     <ConfigProvider config={config}>
       <PlaybackStatusProvider slot={root.playback}>
-        <FrameServicesProvider services={frameServices}>
-          <AppNavigationContainer
-            config={config}
-            routeNames={routeNames}
-            observers={root.observers}
-            containerRef={root.stackRef}
-          >
-            <Stack.Navigator
-              initialRouteName={config.initialRoute}
-              // Every screen draws its own app bar inside its frame.
-              screenOptions={{ headerShown: false, title: config.appName }}
+        <NavigationServiceProvider service={navigationService}>
+          <FrameServicesProvider services={frameServices}>
+            <AppNavigationContainer
+              config={config}
+              routeNames={routeNames}
+              observers={root.observers}
+              containerRef={root.stackRef}
             >
-              {[...root.routeTable].map(([name, builder]) => (
-                <Stack.Screen key={name} name={name} component={builder} />
-              ))}
-            </Stack.Navigator>
-          </AppNavigationContainer>
-        </FrameServicesProvider>
+              <Stack.Navigator
+                initialRouteName={config.initialRoute}
+                // Every screen draws its own app bar inside its frame.
+                screenOptions={{ headerShown: false, title: config.appName }}
+              >
+                {[...root.routeTable].map(([name, builder]) => (
+                  <Stack.Screen key={name} name={name} component={builder} />
+                ))}
+              </Stack.Navigator>
+            </AppNavigationContainer>
+          </FrameServicesProvider>
+        </NavigationServiceProvider>
       </PlaybackStatusProvider>
     </ConfigProvider>
   );

@@ -1,6 +1,6 @@
-import catalogueFile from '../config/fontCatalogue.json';
-import type { FontWeight } from '../config/themeTypes';
-import type { FontProvider, FontSlant } from './fonts';
+import catalogueFile from '../../config/fontCatalogue.json';
+import type { FontWeight } from '../../config/themeTypes';
+import type { FontProvider, FontSlant } from '../fonts';
 
 /** A font provider for tests: records what was asked; `loadAll` answers as the test says. */
 export class FakeFontProvider implements FontProvider {

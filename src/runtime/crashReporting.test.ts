@@ -1,8 +1,8 @@
 import * as Sentry from '@sentry/react-native';
 import { createTransport } from '@sentry/core';
 
-import type { CrashEvent, CrashEventHint, CrashReporterOptions } from '../platform/crashReporterCore';
 import { sentryCrashReporter } from '../platform/crashReporter';
+import type { CrashEvent, CrashEventHint, CrashReporterOptions } from '../platform/crashReporterCore';
 import { FakeCrashReporter } from '../platform/fakes/crashReporter';
 import { testAppConfig } from '../testing/fixtures';
 import {

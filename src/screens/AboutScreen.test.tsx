@@ -1,14 +1,14 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ConfigProvider } from '../app/ConfigProvider';
-import type { FrameNavigation } from '../app/screenContext';
-import { launchExternalLink } from '../screens/externalLink';
+import { ConfigProvider } from '../shell/ConfigProvider';
+import { FrameNavigationProvider } from '../shell/FrameServices';
+import type { FrameNavigation } from '../shell/screenContext';
 import { aboutRecord, testAppConfig } from '../testing/fixtures';
 import { AboutScreen } from './AboutScreen';
-import { FrameNavigationProvider } from './FrameServices';
+import { launchExternalLink } from './externalLink';
 
-jest.mock('../screens/externalLink', () => ({ launchExternalLink: jest.fn(() => Promise.resolve()) }));
+jest.mock('./externalLink', () => ({ launchExternalLink: jest.fn(() => Promise.resolve()) }));
 
 const launch = jest.mocked(launchExternalLink);
 

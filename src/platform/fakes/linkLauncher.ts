@@ -1,4 +1,4 @@
-import type { LinkLauncher } from './linkLauncher';
+import type { LinkLauncher } from '../linkLauncher';
 
 /** Records every question and hand-over; a test sets the answer to "can open". */
 export class FakeLinkLauncher implements LinkLauncher {

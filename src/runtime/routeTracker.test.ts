@@ -1,8 +1,8 @@
-import { PACKAGED_PAGE_ROUTE, ScreenStackObservers } from '../app/screenStackObserver';
 import { ActivityEntry, type ActivityConfig } from '../config/records';
+import { NavigationService, type NavigationInterceptor } from '../shell/navigation';
 import { ROUTES, testActivities, websiteRecord } from '../testing/fixtures';
-import { NavigationService, type NavigationInterceptor } from './navigation';
 import { RouteTracker } from './routeTracker';
+import { PACKAGED_PAGE_ROUTE, ScreenStackObservers } from './screenStackObserver';
 
 /** A screen stack that tells its observers of each move, as the container does. */
 class FakeStack {

@@ -10,8 +10,6 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useAppConfig } from '../app/ConfigProvider';
-import type { FrameNavigation } from '../app/screenContext';
 import {
   ActivityButton,
   MailCardButton,
@@ -20,24 +18,21 @@ import {
   type DashboardConfig,
 } from '../config/records';
 import { cssColor, type ThemeConfig } from '../config/themeTypes';
-import { launchExternalLink } from '../screens/externalLink';
-import { ActivityFrame, useFrame } from './ActivityFrame';
-import { elevationStyle } from './ActivityFrameStyle';
-import { AppBarToolbar, TOOLBAR_HEIGHT, appBarElevation } from './AppBar';
-import { DashboardCard } from './DashboardCard';
+import { ActivityFrame, useFrame } from '../shell/ActivityFrame';
+import { elevationStyle } from '../shell/ActivityFrameStyle';
+import { AppBarToolbar, TOOLBAR_HEIGHT, appBarElevation } from '../shell/AppBar';
+import { useAppConfig } from '../shell/ConfigProvider';
+import { useNavigationService } from '../shell/FrameServices';
+import type { FrameNavigation } from '../shell/screenContext';
 import { gridRows, resolveButtons, type GridRow } from './dashboardButtons';
-import { navigationService } from './navigation';
+import { DashboardCard } from './DashboardCard';
+import { launchExternalLink } from './externalLink';
 
 /** Where card taps lead; the app's navigation step and link launcher unless a test says. */
 export interface DashboardTaps {
   navigate(nav: FrameNavigation, destination: ActivityConfig): Promise<void>;
   launchLink(link: string): Promise<void>;
 }
-
-const APP_TAPS: DashboardTaps = {
-  navigate: (nav, destination) => navigationService.navigate(nav, destination),
-  launchLink: (link) => launchExternalLink(link),
-};
 
 function tapAction(button: DashboardButton, nav: FrameNavigation, taps: DashboardTaps): () => void {
   // Started, not awaited: a failure rejects into the app's error handling.
@@ -47,12 +42,24 @@ function tapAction(button: DashboardButton, nav: FrameNavigation, taps: Dashboar
 }
 
 /** The home screen: picture cards below an app bar that scrolls away with them. */
-export function DashboardScreen({ record, taps = APP_TAPS }: { record: DashboardConfig; taps?: DashboardTaps }) {
+export function DashboardScreen({ record, taps }: { record: DashboardConfig; taps?: DashboardTaps }) {
   return (
     <ActivityFrame record={record} appBar={false}>
-      <DashboardBody record={record} taps={taps} />
+      {taps === undefined ? <AppDashboardBody record={record} /> : <DashboardBody record={record} taps={taps} />}
     </ActivityFrame>
   );
+}
+
+function AppDashboardBody({ record }: { record: DashboardConfig }) {
+  const service = useNavigationService();
+  const taps = useMemo<DashboardTaps>(
+    () => ({
+      navigate: (nav, destination) => service.navigate(nav, destination),
+      launchLink: (link) => launchExternalLink(link),
+    }),
+    [service],
+  );
+  return <DashboardBody record={record} taps={taps} />;
 }
 
 function DashboardBody({ record, taps }: { record: DashboardConfig; taps: DashboardTaps }) {

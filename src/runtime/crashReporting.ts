@@ -1,7 +1,6 @@
 // What the app sets on the crash-reporting client: options, scope, event filter, and the
 // observer that records navigation for crash reports.
 import { releaseName, type AppConfig } from '../config/records';
-import { PACKAGED_PAGE_ROUTE, type ObservedRoute, type ScreenStackObserver } from './screenStackObserver';
 import type {
   ActivityHintData,
   CrashEvent,
@@ -10,6 +9,7 @@ import type {
   CrashReporterOptions,
   CrashScope,
 } from '../platform/crashReporterCore';
+import { PACKAGED_PAGE_ROUTE, type ObservedRoute, type ScreenStackObserver } from './screenStackObserver';
 
 export const DEFAULT_CRASH_SAMPLE_RATE = 0.1;
 

@@ -1,6 +1,6 @@
 import type { AboutConfig } from '../config/records';
+import { ActivityFrame } from '../shell/ActivityFrame';
 import { AboutBody } from './AboutBody';
-import { ActivityFrame } from './ActivityFrame';
 
 /** The "/about" screen: app name, versions and the developer page button, in the frame. */
 export function AboutScreen({ record }: { record: AboutConfig }) {

@@ -1,11 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppConfig } from '../app/ConfigProvider';
 import type { AboutConfig } from '../config/records';
 import { cssColor, type Argb } from '../config/themeTypes';
-import { launchExternalLink } from '../screens/externalLink';
-import { frameTextStyle } from './ActivityFrameStyle';
-import { useFrame } from './ActivityFrame';
+import { useFrame } from '../shell/ActivityFrame';
+import { frameTextStyle } from '../shell/ActivityFrameStyle';
+import { useAppConfig } from '../shell/ConfigProvider';
+import { launchExternalLink } from './externalLink';
 
 export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
 /** Laid over a background picture so the texts stay readable on it. */

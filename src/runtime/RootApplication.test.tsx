@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import type { DashboardConfig } from '../config/records';
+import { developerLog } from '../logger/diagnostics';
 import { FakeCrashReporter } from '../platform/fakes/crashReporter';
 import { FakeOrientation } from '../platform/fakes/orientation';
 import { NavigationService } from '../shell/navigation';
+import { useFrameNavigation } from '../shell/screenContext';
 import { testAppConfig } from '../testing/fixtures';
 import { CrashNavigationObserver } from './crashReporting';
-import { developerLog } from './diagnostics';
 import { RootApplication } from './RootApplication';
 import { PLACEHOLDER_SCREENS } from './routeTable';
-import { useFrameNavigation } from './screenContext';
 
 
 function setup(props: Partial<React.ComponentProps<typeof RootApplication>> = {}) {

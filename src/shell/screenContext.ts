@@ -1,8 +1,8 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
+import { developerLog } from '../logger/diagnostics';
 import type { ScreenContext } from '../shell/appBarAction';
-import { developerLog } from './diagnostics';
 
 /** What a screen's frame needs of the screen stack, beyond pushing. */
 export interface FrameNavigation extends ScreenContext {

@@ -9,10 +9,10 @@ import {
   type DashboardConfig,
   type WebsiteConfig,
 } from '../config/records';
-import { AboutScreen } from '../shell/AboutScreen';
-import { DashboardScreen } from '../shell/DashboardScreen';
-import { useAppConfig } from './ConfigProvider';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { AboutScreen } from '../screens/AboutScreen';
+import { DashboardScreen } from '../screens/DashboardScreen';
+import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { useAppConfig } from '../shell/ConfigProvider';
 
 /** The screen component of each activity kind. */
 export interface KindScreens {

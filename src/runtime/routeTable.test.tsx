@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ActivityEntry, type ActivityConfig } from '../config/records';
+import { ConfigProvider } from '../shell/ConfigProvider';
 import { contactRecord, ROUTES, testActivities, testAppConfig, websiteRecord } from '../testing/fixtures';
-import { ConfigProvider } from './ConfigProvider';
 import { buildRouteTable, type KindScreens } from './routeTable';
 
 const show = (kind: string) =>
