@@ -1,9 +1,9 @@
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-import type { DeviceInfo, PlatformOS } from './device';
+import type { DeviceInfo, PlatformOS } from './deviceCore';
 
-export type { DeviceInfo, PlatformOS } from './device';
+export type { DeviceInfo, PlatformOS } from './deviceCore';
 
 export const deviceInfo: DeviceInfo = {
   os: Platform.OS as PlatformOS,

@@ -1,12 +1,6 @@
-/** The operating systems the app tells apart. */
-export type PlatformOS = 'android' | 'ios' | 'web' | 'windows' | 'macos';
+import type { DeviceInfo } from './deviceCore';
 
-/** What the app needs to know about the device it runs on. */
-export interface DeviceInfo {
-  readonly os: PlatformOS;
-  /** The Android SDK level as a whole number; undefined on every other platform. */
-  androidApiLevel(): Promise<number | undefined>;
-}
+export type { DeviceInfo, PlatformOS } from './deviceCore';
 
 /** The browser preview: not Android, so there is no SDK level. */
 export const deviceInfo: DeviceInfo = {

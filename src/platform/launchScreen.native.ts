@@ -1,6 +1,8 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import type { LaunchScreen } from './launchScreen';
+import type { LaunchScreen } from './launchScreenCore';
+
+export type { LaunchScreen } from './launchScreenCore';
 
 export const launchScreen: LaunchScreen = {
   keep() {

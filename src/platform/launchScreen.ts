@@ -1,10 +1,6 @@
-/** The platform's launch screen, which stays up until the app has something to show. */
-export interface LaunchScreen {
-  /** Keeps the launch screen up past the toolkit's first frame. */
-  keep(): void;
-  /** Takes it down. */
-  hide(): void;
-}
+import type { LaunchScreen } from './launchScreenCore';
+
+export type { LaunchScreen } from './launchScreenCore';
 
 /** A browser shows the page itself from the start. */
 export const launchScreen: LaunchScreen = {

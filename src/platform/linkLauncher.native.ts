@@ -1,6 +1,8 @@
 import { Linking } from 'react-native';
 
-import type { LinkLauncher } from './linkLauncher';
+import type { LinkLauncher } from './linkLauncherCore';
+
+export type { LinkLauncher } from './linkLauncherCore';
 
 // Android 11+ answers canOpenURL with false unless the manifest declares the scheme in
 // <queries>; the config plugin adds the schemes the app hands out.

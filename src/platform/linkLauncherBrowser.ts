@@ -1,4 +1,4 @@
-import type { LinkLauncher } from './linkLauncher';
+import type { LinkLauncher } from './linkLauncherCore';
 
 /** The parts of the browser window the preview's launcher touches. */
 export interface LaunchWindow {

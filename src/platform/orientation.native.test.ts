@@ -1,7 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { androidLockFor, orientation } from './orientation.native';
-import type { OrientationName } from './orientation';
+import type { OrientationName } from './orientationCore';
 
 jest.mock('expo-screen-orientation', () => ({
   ...jest.requireActual('expo-screen-orientation'),

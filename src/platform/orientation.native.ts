@@ -1,9 +1,9 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
 
-import type { Orientation, OrientationName } from './orientation';
+import type { Orientation, OrientationName } from './orientationCore';
 
-export type { Orientation, OrientationName } from './orientation';
+export type { Orientation, OrientationName } from './orientationCore';
 
 const { OrientationLock } = ScreenOrientation;
 

@@ -1,10 +1,6 @@
-export type OrientationName = 'landscapeRight' | 'landscapeLeft' | 'portraitUp' | 'portraitDown';
+import type { Orientation, OrientationName } from './orientationCore';
 
-/** The preferred-orientation setting of the platform. */
-export interface Orientation {
-  /** Allow exactly these orientations, in this order of preference. */
-  setAllowed(orientations: readonly OrientationName[]): Promise<void>;
-}
+export type { Orientation, OrientationName } from './orientationCore';
 
 /**
  * The browser preview. Headless browsers cannot lock the screen, so the request is only

@@ -4,9 +4,9 @@ import {
   requestTrackingPermissionsAsync,
 } from 'expo-tracking-transparency';
 
-import type { TrackingAuthorization, TrackingStatus } from './tracking';
+import type { TrackingAuthorization, TrackingStatus } from './trackingCore';
 
-export type { TrackingAuthorization, TrackingStatus } from './tracking';
+export type { TrackingAuthorization, TrackingStatus } from './trackingCore';
 
 export const trackingAuthorization: TrackingAuthorization = {
   async request(): Promise<TrackingStatus> {

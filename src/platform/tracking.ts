@@ -1,10 +1,6 @@
-/** The answers of the iOS tracking-authorization request. */
-export type TrackingStatus = 'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
+import type { TrackingAuthorization } from './trackingCore';
 
-/** Asks the user for permission to track them across apps (iOS App Tracking Transparency). */
-export interface TrackingAuthorization {
-  request(): Promise<TrackingStatus>;
-}
+export type { TrackingAuthorization, TrackingStatus } from './trackingCore';
 
 /** Browsers have no such permission. */
 export const trackingAuthorization: TrackingAuthorization = {
