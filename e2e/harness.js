@@ -77,11 +77,13 @@ function exportedApp(name) {
 
 /**
  * Opens an exported app in a fresh page. Blocks every request that leaves loopback (the
- * machine has no network, and a test must not depend on one); `onRequest` sees them first.
+ * machine has no network, and a test must not depend on one); `onOutside` sees them first.
+ * `permissions` are granted to the app's origin (e.g. "clipboard-read").
  */
-async function openApp(browser, name, { path: route = '/', onOutside } = {}) {
+async function openApp(browser, name, { path: route = '/', onOutside, permissions = [] } = {}) {
   const server = await serve(exportedApp(name));
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  if (permissions.length > 0) await context.grantPermissions(permissions, { origin: server.url });
   const page = await context.newPage();
   const pageErrors = [];
   page.on('pageerror', (e) => pageErrors.push(e));

@@ -10,6 +10,7 @@ import {
   type WebsiteConfig,
 } from '../config/records';
 import { AboutScreen } from '../screens/AboutScreen';
+import { ContactScreen } from '../screens/ContactScreen';
 import { DashboardScreen } from '../screens/DashboardScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { useAppConfig } from '../shell/ConfigProvider';
@@ -29,11 +30,11 @@ export const PLACEHOLDER_SCREENS: KindScreens = {
   about: PlaceholderScreen,
 };
 
-/** The app's screens; the website and contact screens are still to come. */
+/** The app's screens; the website screen is still to come. */
 export const APP_SCREENS: KindScreens = {
   dashboard: DashboardScreen,
   website: PlaceholderScreen,
-  contact: PlaceholderScreen,
+  contact: ContactScreen,
   about: AboutScreen,
 };
 

@@ -13,6 +13,7 @@ const MATERIAL_CODE_POINTS: Readonly<Record<number, number>> = {
   0xe22a: 0xe0be, // e-mail
   0xe4f0: 0xe894, // website
   0xe3ab: 0xe55f, // place (map)
+  0xe4a2: 0xe0cd, // phone
 };
 
 export function glyphText(fontFamily: string, codePoint: number): string {
