@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { ActivityButton, ActivityEntry, ButtonRef, type AppConfig, type DashboardConfig } from '../config/records';
 import { FakeLinkLauncher } from '../platform/fakes/linkLauncher';
@@ -45,6 +46,21 @@ function setUp(record: DashboardConfig = dashboardRecord(), config?: AppConfig) 
   );
   const result = render(ui(appConfig));
   return { ...result, nav, taps, launcher, rerenderWith: (c: AppConfig) => result.rerender(ui(c)) };
+}
+
+/** The sample dashboard without injected taps: the app's own navigation step and launcher. */
+function renderWithAppWiring(service: NavigationService) {
+  const nav = fakeNav();
+  render(
+    <ConfigProvider config={testAppConfig()}>
+      <NavigationServiceProvider service={service}>
+        <FrameNavigationProvider nav={nav}>
+          <DashboardScreen record={testAppConfig().activities[3].record as DashboardConfig} />
+        </FrameNavigationProvider>
+      </NavigationServiceProvider>
+    </ConfigProvider>,
+  );
+  return nav;
 }
 
 const cardTitles = () =>
@@ -99,19 +115,26 @@ describe('DashboardScreen', () => {
     expect(nav.pushRoute).not.toHaveBeenCalled();
   });
 
+  it('sends a mail card tap, through the app wiring, past the navigation step: no gate, no report, no push', async () => {
+    jest.mocked(Linking.openURL).mockClear();
+    const report = jest.fn(async () => undefined);
+    const service = new NavigationService(report);
+    const interceptor = { beforeNavigation: jest.fn(async () => false), afterNavigation: jest.fn() };
+    service.register(interceptor);
+    const nav = renderWithAppWiring(service);
+    fireEvent.press(screen.getByRole('button', { name: 'E-mail' }));
+    await act(async () => undefined);
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([['mailto:team@example.com']]);
+    expect(interceptor.beforeNavigation).not.toHaveBeenCalled();
+    expect(interceptor.afterNavigation).not.toHaveBeenCalled();
+    expect(report).not.toHaveBeenCalled();
+    expect(nav.pushRoute).not.toHaveBeenCalled();
+  });
+
   it('uses the app navigation step by default, which pushes the website route', async () => {
     const navigationService = new NavigationService(async () => undefined);
     const spy = jest.spyOn(navigationService, 'navigate');
-    const nav = fakeNav();
-    render(
-      <ConfigProvider config={testAppConfig()}>
-        <NavigationServiceProvider service={navigationService}>
-          <FrameNavigationProvider nav={nav}>
-            <DashboardScreen record={testAppConfig().activities[3].record as DashboardConfig} />
-          </FrameNavigationProvider>
-        </NavigationServiceProvider>
-      </ConfigProvider>,
-    );
+    const nav = renderWithAppWiring(navigationService);
     fireEvent.press(screen.getByRole('button', { name: 'start game' }));
     await Promise.resolve();
     expect(spy).toHaveBeenCalledWith(nav, websiteRecord());
