@@ -1,8 +1,8 @@
 import * as ExpoClipboard from 'expo-clipboard';
 
-import type { Clipboard } from './clipboard';
+import type { Clipboard } from './clipboardCore';
 
-export type { Clipboard } from './clipboard';
+export type { Clipboard } from './clipboardCore';
 
 export const clipboard: Clipboard = {
   async setText(text) {

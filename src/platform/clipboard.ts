@@ -1,10 +1,7 @@
 import { createBrowserClipboard } from './clipboardBrowser';
+import type { Clipboard } from './clipboardCore';
 
-/** The system clipboard, as far as the app writes to it. */
-export interface Clipboard {
-  /** Puts the text on the clipboard as plain text; rejects when the system refuses it. */
-  setText(text: string): Promise<void>;
-}
+export type { Clipboard } from './clipboardCore';
 
 /** The preview's clipboard; phones get the one in clipboard.native.ts. */
 export const clipboard: Clipboard = createBrowserClipboard();

@@ -1,4 +1,4 @@
-import type { Clipboard } from './clipboard';
+import type { Clipboard } from './clipboardCore';
 
 /** The parts of the browser the preview's clipboard touches. */
 export interface ClipboardWindow {

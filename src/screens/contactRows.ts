@@ -1,6 +1,6 @@
 // The contact screen's rows: what each shows, copies and links to.
 import type { ContactConfig } from '../config/records';
-import type { PlatformOS } from '../platform/device';
+import type { PlatformOS } from '../platform/deviceCore';
 
 /** Material Icons code points, numbered as the configuration numbers them. */
 export const CONTACT_GLYPHS = {
