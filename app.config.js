@@ -26,7 +26,16 @@ module.exports = () => {
       ['expo-splash-screen', { backgroundColor: '#' + app.theme.palette.background.slice(4) }],
       [
         'react-native-google-mobile-ads',
-        { androidAppId: app.admob.androidAppId, iosAppId: app.admob.iosAppId },
+        {
+          androidAppId: app.admob.androidAppId,
+          iosAppId: app.admob.iosAppId,
+          skAdNetworkItems: require('./plugins/skadnetwork-ids'),
+        },
+      ],
+      // The text under iOS's question whether the app may track the user, asked before ads start.
+      [
+        'expo-tracking-transparency',
+        { userTrackingPermission: `${app.appName} uses this to show you ads that are more relevant to you.` },
       ],
       './plugins/with-link-queries',
     ],

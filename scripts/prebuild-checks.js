@@ -1,0 +1,59 @@
+// What the generated native projects must declare for the app's ads and links to work. Each
+// check takes the parsed file (the manifest as expo/config-plugins' XML parser gives it, the
+// Info.plist as @expo/plist's) and returns its problems, one line each; none means it passes.
+
+const ADMOB_APP_ID = 'com.google.android.gms.ads.APPLICATION_ID';
+const VIEW = 'android.intent.action.VIEW';
+
+const attr = (node, name) => node?.$?.[name];
+const shown = (value) => (value === undefined ? 'none' : JSON.stringify(value));
+
+/**
+ * The Android manifest: the AdMob application id, a VIEW query for every scheme the app hands
+ * out or another library declared (`schemes`), and every package another library queries.
+ */
+function manifestProblems(doc, { admobAppId, schemes, packages = [] }) {
+  const manifest = doc?.manifest ?? {};
+  const problems = [];
+  const meta = (manifest.application?.[0]?.['meta-data'] ?? []).find((m) => attr(m, 'android:name') === ADMOB_APP_ID);
+  const foundId = attr(meta, 'android:value');
+  if (foundId !== admobAppId) problems.push(`AdMob application id: expected ${admobAppId}, found ${shown(foundId)}`);
+
+  const queries = manifest.queries ?? [];
+  const viewed = new Set(
+    queries
+      .flatMap((q) => q.intent ?? [])
+      .filter((i) => (i.action ?? []).some((a) => attr(a, 'android:name') === VIEW))
+      .flatMap((i) => (i.data ?? []).map((d) => attr(d, 'android:scheme'))),
+  );
+  const missing = schemes.filter((s) => !viewed.has(s));
+  if (missing.length > 0) problems.push(`manifest queries: no VIEW intent for the schemes ${missing.join(', ')}`);
+  const queried = new Set(queries.flatMap((q) => q.package ?? []).map((p) => attr(p, 'android:name')));
+  const lost = packages.filter((p) => !queried.has(p));
+  if (lost.length > 0) problems.push(`manifest queries: the packages ${lost.join(', ')} are gone`);
+  return problems;
+}
+
+/**
+ * The iOS Info.plist: the AdMob application id, the ad networks' SKAdNetwork ids, a tracking
+ * usage text that names the app, and the query schemes (the app's and other libraries').
+ */
+function infoPlistProblems(plist, { admobAppId, skAdNetworkIds, appName, schemes }) {
+  const problems = [];
+  if (plist.GADApplicationIdentifier !== admobAppId) {
+    problems.push(`GADApplicationIdentifier: expected ${admobAppId}, found ${shown(plist.GADApplicationIdentifier)}`);
+  }
+  const networks = new Set((Array.isArray(plist.SKAdNetworkItems) ? plist.SKAdNetworkItems : []).map((i) => i?.SKAdNetworkIdentifier));
+  const absent = skAdNetworkIds.filter((id) => !networks.has(id));
+  if (absent.length > 0) problems.push(`SKAdNetworkItems: lacks ${absent.join(', ')}`);
+  const usage = plist.NSUserTrackingUsageDescription;
+  if (typeof usage !== 'string' || !usage.includes(appName)) {
+    problems.push(`NSUserTrackingUsageDescription: expected a text that names "${appName}", found ${shown(usage)}`);
+  }
+  const listed = new Set(Array.isArray(plist.LSApplicationQueriesSchemes) ? plist.LSApplicationQueriesSchemes : []);
+  const unlisted = schemes.filter((s) => !listed.has(s));
+  if (unlisted.length > 0) problems.push(`LSApplicationQueriesSchemes: lacks ${unlisted.join(', ')}`);
+  return problems;
+}
+
+module.exports = { manifestProblems, infoPlistProblems };

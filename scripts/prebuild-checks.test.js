@@ -1,0 +1,69 @@
+const plist = require('@expo/plist').default;
+const { XML } = require('expo/config-plugins');
+
+const { infoPlistProblems, manifestProblems } = require('./prebuild-checks');
+
+const ANDROID_ID = 'ca-app-pub-1111111111111111~2222222222';
+const IOS_ID = 'ca-app-pub-1111111111111111~3333333333';
+
+const manifestXml = ({ appId = ANDROID_ID, schemes = ['tel', 'https'], packages = ['com.example.other'] } = {}) => `
+<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+  <queries>
+    ${packages.map((p) => `<package android:name="${p}"/>`).join('\n')}
+    <intent>
+      <action android:name="android.intent.action.SEND"/>
+      <data android:scheme="mailto"/>
+    </intent>
+    ${schemes.map((s) => `<intent><action android:name="android.intent.action.VIEW"/><data android:scheme="${s}"/></intent>`).join('\n')}
+  </queries>
+  <application android:name=".MainApplication">
+    <meta-data android:name="expo.modules.updates.ENABLED" android:value="false"/>
+    ${appId === null ? '' : `<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${appId}"/>`}
+  </application>
+</manifest>`;
+
+const androidWanted = { admobAppId: ANDROID_ID, schemes: ['tel', 'https'], packages: ['com.example.other'] };
+
+describe('the Android manifest check', () => {
+  it('passes a manifest with the id, the schemes and the other library’s package', async () => {
+    expect(manifestProblems(await XML.parseXMLAsync(manifestXml()), androidWanted)).toEqual([]);
+  });
+
+  it.each([
+    ['another id', { appId: 'ca-app-pub-0~0' }, 'AdMob application id: expected ' + ANDROID_ID + ', found "ca-app-pub-0~0"'],
+    ['no id', { appId: null }, `AdMob application id: expected ${ANDROID_ID}, found none`],
+    ['a scheme missing', { schemes: ['https'] }, 'manifest queries: no VIEW intent for the schemes tel'],
+    // mailto is queried, but for SEND: a VIEW of it would still answer "cannot open".
+    ['a scheme only under another action', {}, 'manifest queries: no VIEW intent for the schemes mailto', { schemes: ['tel', 'https', 'mailto'] }],
+    ['the other library’s package dropped', { packages: [] }, 'manifest queries: the packages com.example.other are gone'],
+  ])('reports %s', async (_, made, problem, wanted = {}) => {
+    const doc = await XML.parseXMLAsync(manifestXml(made));
+    expect(manifestProblems(doc, { ...androidWanted, ...wanted })).toEqual([problem]);
+  });
+});
+
+const goodPlist = {
+  CFBundleDisplayName: 'Comet & Co',
+  GADApplicationIdentifier: IOS_ID,
+  SKAdNetworkItems: [{ SKAdNetworkIdentifier: 'cstr6suwn9.skadnetwork' }, { SKAdNetworkIdentifier: 'other.skadnetwork' }],
+  NSUserTrackingUsageDescription: 'Comet & Co uses this to show you ads that are more relevant to you.',
+  LSApplicationQueriesSchemes: ['tel', 'otherlibrary'],
+};
+const iosWanted = { admobAppId: IOS_ID, skAdNetworkIds: ['cstr6suwn9.skadnetwork'], appName: 'Comet & Co', schemes: ['tel', 'otherlibrary'] };
+
+describe('the iOS Info.plist check', () => {
+  it('passes a plist with every declaration, read back from its XML', () => {
+    expect(infoPlistProblems(plist.parse(plist.build(goodPlist)), iosWanted)).toEqual([]);
+  });
+
+  it.each([
+    ['another id', { GADApplicationIdentifier: 'x' }, `GADApplicationIdentifier: expected ${IOS_ID}, found "x"`],
+    ['no ad network ids', { SKAdNetworkItems: undefined }, 'SKAdNetworkItems: lacks cstr6suwn9.skadnetwork'],
+    ['only other ad network ids', { SKAdNetworkItems: [{ SKAdNetworkIdentifier: 'other.skadnetwork' }] }, 'SKAdNetworkItems: lacks cstr6suwn9.skadnetwork'],
+    ['the default tracking text', { NSUserTrackingUsageDescription: 'Allow this app to collect app-related data.' }, 'NSUserTrackingUsageDescription: expected a text that names "Comet & Co", found "Allow this app to collect app-related data."'],
+    ['no tracking text', { NSUserTrackingUsageDescription: undefined }, 'NSUserTrackingUsageDescription: expected a text that names "Comet & Co", found none'],
+    ['another library’s scheme dropped', { LSApplicationQueriesSchemes: ['tel'] }, 'LSApplicationQueriesSchemes: lacks otherlibrary'],
+  ])('reports %s', (_, changed, problem) => {
+    expect(infoPlistProblems({ ...goodPlist, ...changed }, iosWanted)).toEqual([problem]);
+  });
+});
