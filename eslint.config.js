@@ -71,7 +71,7 @@ const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'];
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'src/generated/*', 'android/*', 'ios/*', 'bench/baseline/*', 'bench/out/*', 'test-results/*'],
+    ignores: ['dist/*', 'node_modules/*', 'src/generated/*', 'android/*', 'ios/*', 'bench/baseline/*', 'bench/out/*', 'test-results/*', '.tmp/*'],
   },
   {
     files: ['scripts/**/*.js', 'e2e/**/*.js', 'bench/**/*.js', 'plugins/**/*.js', '*.config.js', 'jest.*.js'],
