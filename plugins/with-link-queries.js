@@ -4,8 +4,9 @@
 const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
 const SCHEMES = ['tel', 'mailto', 'sms', 'market', 'geo', 'https', 'http'];
-// iOS lets any app open web links without asking.
-const IOS_SCHEMES = SCHEMES.filter((s) => s !== 'http' && s !== 'https');
+// iOS lets any app open web links without asking; the App Store's own scheme is asked about
+// before its web listing is used instead.
+const IOS_SCHEMES = [...SCHEMES.filter((s) => s !== 'http' && s !== 'https'), 'itms-apps'];
 
 const viewIntent = (scheme) => ({
   action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
