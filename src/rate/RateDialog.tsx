@@ -1,0 +1,103 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { cssColor, type ThemeConfig } from '../config/themeTypes';
+import { elevationStyle, frameTextStyle } from '../shell/ActivityFrameStyle';
+import type { RateChoice, RateDialogContent } from './ratePrompt';
+
+/** The buttons, in the order they are laid out. */
+export const RATE_BUTTONS: readonly { readonly choice: RateChoice; readonly label: string }[] = [
+  { choice: 'rate', label: 'RATE' },
+  { choice: 'later', label: 'MAYBE LATER' },
+  { choice: 'no', label: 'NO THANKS' },
+];
+
+const SCRIM_COLOR = 'rgba(0, 0, 0, 0.54)';
+const DIALOG_ELEVATION = 24;
+
+/**
+ * The rate prompt's dialog in the app's theme. A tap outside it and the back request (the
+ * Escape key in a browser, the escape gesture of a screen reader) answer 'later'.
+ */
+export function RateDialog({
+  content,
+  theme,
+  onChoose,
+}: {
+  content: RateDialogContent | undefined;
+  theme: ThemeConfig;
+  onChoose(choice: RateChoice): void;
+}) {
+  const ink = theme.palette.onSurface;
+  return (
+    <Modal
+      transparent
+      visible={content !== undefined}
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={() => onChoose('later')}
+    >
+      {content !== undefined && (
+        <View style={styles.centre}>
+          <Pressable
+            testID="rate-dialog-scrim"
+            aria-label="Close"
+            style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM_COLOR }]}
+            onPress={() => onChoose('later')}
+          />
+          <View
+            testID="rate-dialog"
+            role="alertdialog"
+            aria-modal
+            aria-label={content.title}
+            onAccessibilityEscape={() => onChoose('later')}
+            style={[styles.dialog, { backgroundColor: cssColor(theme.dialogColor) }, elevationStyle(DIALOG_ELEVATION)]}
+          >
+            <Text role="heading" style={[styles.title, frameTextStyle(theme.textTheme.titleLarge, ink)]}>
+              {content.title}
+            </Text>
+            <ScrollView style={styles.body}>
+              <Text style={frameTextStyle(theme.textTheme.titleMedium, ink)}>{content.message}</Text>
+            </ScrollView>
+            <View style={styles.buttons}>
+              {RATE_BUTTONS.map(({ choice, label }) => (
+                <Pressable
+                  key={choice}
+                  role="button"
+                  aria-label={label}
+                  onPress={() => onChoose(choice)}
+                  style={({ pressed }) => [styles.button, pressed && { backgroundColor: cssColor(theme.dividerColor) }]}
+                >
+                  <Text style={frameTextStyle(theme.textTheme.labelLarge, theme.palette.primary)}>{label}</Text>
+                </Pressable>
+              ))}
+            </View>
+          </View>
+        </View>
+      )}
+    </Modal>
+  );
+}
+
+/** What the host needs of the rate prompt. */
+export interface RateDialogSource {
+  subscribe(listener: () => void): () => void;
+  currentDialog(): RateDialogContent | undefined;
+  answer(choice: RateChoice): void;
+}
+
+/** Mounted once over the screen stack, so the dialog opens over whichever screen is shown. */
+export function RatePromptHost({ prompt, theme }: { prompt: RateDialogSource; theme: ThemeConfig }) {
+  const content = useSyncExternalStore(prompt.subscribe, prompt.currentDialog, prompt.currentDialog);
+  return <RateDialog content={content} theme={theme} onChoose={prompt.answer} />;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  dialog: { width: '100%', maxWidth: 560, maxHeight: '100%', borderRadius: 4, paddingTop: 24 },
+  title: { paddingHorizontal: 24, paddingBottom: 20 },
+  body: { flexGrow: 0, paddingHorizontal: 24 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', padding: 8, paddingTop: 20 },
+  button: { minHeight: 36, minWidth: 64, justifyContent: 'center', paddingHorizontal: 8, marginLeft: 8, borderRadius: 4 },
+});
