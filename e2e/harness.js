@@ -78,9 +78,10 @@ function exportedApp(name) {
 /**
  * Opens an exported app in a fresh page. Blocks every request that leaves loopback (the
  * machine has no network, and a test must not depend on one); `onOutside` sees them first.
- * `permissions` are granted to the app's origin (e.g. "clipboard-read").
+ * `permissions` are granted to the app's origin (e.g. "clipboard-read"); `beforeLoad(page)` runs
+ * before the app is loaded (to set the clock or seed storage).
  */
-async function openApp(browser, name, { path: route = '/', onOutside, permissions = [] } = {}) {
+async function openApp(browser, name, { path: route = '/', onOutside, permissions = [], beforeLoad } = {}) {
   const server = await serve(exportedApp(name));
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   if (permissions.length > 0) await context.grantPermissions(permissions, { origin: server.url });
@@ -97,6 +98,7 @@ async function openApp(browser, name, { path: route = '/', onOutside, permission
       await r.abort();
     },
   );
+  await beforeLoad?.(page);
   await page.goto(server.url + route);
   return {
     page,

@@ -5,6 +5,11 @@ import type { DashboardConfig } from '../config/records';
 import { developerLog } from '../logger/diagnostics';
 import { FakeCrashReporter } from '../platform/fakes/crashReporter';
 import { FakeOrientation } from '../platform/fakes/orientation';
+import { FakePreferenceStore, MapPreferenceBackend } from '../platform/fakes/preferences';
+import { FakeReviewSheet } from '../platform/fakes/reviewSheet';
+import { FakeStoreLauncher } from '../platform/fakes/storeLauncher';
+import { RatePromptHost } from '../rate/RateDialog';
+import { RatePrompt } from '../rate/ratePrompt';
 import { NavigationService } from '../shell/navigation';
 import { useFrameNavigation } from '../shell/screenContext';
 import { testAppConfig } from '../testing/fixtures';
@@ -89,5 +94,32 @@ describe('RootApplication', () => {
 
     view.unmount();
     expect(closeSplashDelayFeed).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens a due rate prompt over the first screen, and not again over the next after "MAYBE LATER"', async () => {
+    const now = Date.UTC(2024, 2, 2);
+    const backend = new MapPreferenceBackend({ rateApp_minimumDate: now - 1, rateApp_launches: 1, rateApp_doNotOpenAgain: false });
+    const prompt = new RatePrompt({
+      preferences: new FakePreferenceStore(backend),
+      now: () => now,
+      os: 'android',
+      reviewSheet: new FakeReviewSheet(),
+      storeLauncher: new FakeStoreLauncher(),
+      developerLog,
+    });
+    const config = testAppConfig();
+    setup({
+      frameServices: { ratePromptCheck: prompt.check },
+      setUpRatePrompt: (rate) => void prompt.setUp(rate),
+      overlay: <RatePromptHost prompt={prompt} theme={config.theme} />,
+    });
+    expect(await screen.findByText(config.ratePrompt.message)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'MAYBE LATER' }));
+    expect(screen.queryByText(config.ratePrompt.message)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'About' }));
+    await screen.findByRole('header', { name: 'About' });
+    // Past the frame after which the About screen's frame checks.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText(config.ratePrompt.message)).toBeNull();
   });
 });

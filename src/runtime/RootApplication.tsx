@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import type { AppConfig, RatePromptConfig } from '../config/records';
 import { sentryCrashReporter } from '../platform/crashReporter';
@@ -31,6 +31,8 @@ export interface RootApplicationProps {
   setUpRatePrompt?: (config: RatePromptConfig) => void;
   /** Run when the root is torn down: closes the statistics reporter's splash-delay feed. */
   closeSplashDelayFeed?: () => void;
+  /** Drawn over the screen stack, whichever screen is shown: the rate prompt's dialog. */
+  overlay?: ReactNode;
 }
 
 const Stack = createNativeStackNavigator();
@@ -45,6 +47,7 @@ export function RootApplication({
   frameServices = NO_FRAME_SERVICES,
   setUpRatePrompt,
   closeSplashDelayFeed,
+  overlay,
 }: RootApplicationProps) {
   // Made once and kept for the root's whole life, like the configuration it is built from.
   const [root] = useState(() => {
@@ -91,6 +94,7 @@ export function RootApplication({
                 ))}
               </Stack.Navigator>
             </AppNavigationContainer>
+            {overlay}
           </FrameServicesProvider>
         </NavigationServiceProvider>
       </PlaybackStatusProvider>

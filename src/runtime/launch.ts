@@ -10,6 +10,8 @@ import { fontProvider } from '../platform/fonts';
 import { launchScreen } from '../platform/launchScreen';
 import { preferenceStore } from '../platform/preferences';
 import { trackingAuthorization } from '../platform/tracking';
+import { RatePromptHost } from '../rate/RateDialog';
+import { ratePrompt } from './appServices';
 import { assembleAppConfig } from './bundledApp';
 import { crashSampleRate } from './crashReporting';
 import { GuardedZone, type NativeErrorTarget, type WebErrorTarget } from './guardedZone';
@@ -49,7 +51,14 @@ export function launch(): void {
     servicesSetup: new ServicesSetup({ device: deviceInfo, tracking: trackingAuthorization }),
     fonts: fontProvider,
     attachRoot: (config) => {
-      slot.attach(createElement(RootApplication, { config }));
+      slot.attach(
+        createElement(RootApplication, {
+          config,
+          frameServices: { ratePromptCheck: ratePrompt.check },
+          setUpRatePrompt: (rate) => void ratePrompt.setUp(rate),
+          overlay: createElement(RatePromptHost, { prompt: ratePrompt, theme: config.theme }),
+        }),
+      );
       // Down once the root has had a frame to draw in.
       requestAnimationFrame(() => launchScreen.hide());
     },
