@@ -3,10 +3,21 @@ const path = require('path');
 
 const ROOT = path.resolve(__dirname, '..');
 const CONFIG_FILE = 'velmora.json';
+const SAMPLE = 'apps/speedway-comet';
+
+/** Thrown when VELMORA_APP is set but names nothing: building the sample then would hide the slip. */
+class NoAppFolderError extends Error {
+  constructor() {
+    super('no app folder given: VELMORA_APP is set but empty');
+    this.name = 'NoAppFolderError';
+  }
+}
 
 function appFolder(env = process.env) {
-  const chosen = env.VELMORA_APP || 'apps/speedway-comet';
+  const chosen = env.VELMORA_APP;
+  if (chosen === undefined) return path.resolve(ROOT, SAMPLE);
+  if (chosen.trim() === '') throw new NoAppFolderError();
   return path.resolve(ROOT, chosen);
 }
 
-module.exports = { ROOT, CONFIG_FILE, appFolder };
+module.exports = { ROOT, CONFIG_FILE, SAMPLE, appFolder, NoAppFolderError };

@@ -174,11 +174,22 @@ export interface Problem {
   found: string;
 }
 
-export function validateConfig(
-  config: unknown,
-  options?: { folder?: string; fileExists?: (relativePath: string) => boolean },
-): Problem[];
-export function validateAppFolder(folder: string): { config: unknown; problems: Problem[] };
+/** An app folder's listing of packaged files (scripts/app-files.js). */
+export interface AppFiles {
+  readonly packaged: readonly string[];
+  /** Dot files left out. */
+  readonly hidden: readonly string[];
+  readonly problems: readonly Problem[];
+  isPackaged(relativePath: string): boolean;
+  /** What is at the path instead of a packaged file, in words; undefined when nothing is. */
+  foundInstead(relativePath: string): string | undefined;
+}
+
+export function validateConfig(config: unknown, options?: { files?: AppFiles }): Problem[];
+export function validateAppFolder(
+  folder: string,
+  options?: { assetExts?: readonly string[] },
+): { config: unknown; files: AppFiles | undefined; problems: Problem[] };
 export function formatProblem(problem: Problem): string;
 
 export const ROUTE_FORM: RegExp;
@@ -188,4 +199,9 @@ export const TEXT_ROLES: readonly TextRoleName[];
 export const BANNER_KEYS: readonly string[];
 export const INTERSTITIAL_KEYS: readonly string[];
 export const DOWNLOADED_ASSETS: string;
+export const MAX_LENGTH: number;
+export const MAX_COLUMNS: number;
+export const MAX_DAYS: number;
+export const MAX_VERSION_CODE: number;
+export const MAX_CONFIG_BYTES: number;
 export const ERROR_PAGE: string;

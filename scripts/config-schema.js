@@ -7,9 +7,11 @@ const fs = require('fs');
 const path = require('path');
 
 const { CONFIG_FILE } = require('./app-folder');
+const { listAppFiles, DOWNLOADED_ASSETS } = require('./app-files');
+const { carriedCodePoints } = require('./icon-glyphs');
 const fontCatalogue = require('../src/config/fontCatalogue.json');
+const { drawnCodePoint } = require('../src/config/iconFonts');
 
-const DOWNLOADED_ASSETS = 'downloaded_assets';
 const ERROR_PAGE = 'assets/flutter_sys_velmora_error_page.html';
 
 const ROUTE_FORM = /^\/[a-z]+_\d{10}_[0-9a-f]{10}$/;
@@ -38,12 +40,25 @@ const TEXT_ROLES = [
 ];
 const FONT_WEIGHTS = [100, 200, 300, 400, 500, 600, 700, 800, 900];
 
+// What a screen can show: no phone or tablet spans more logical pixels than this, and a
+// dashboard of more columns would leave its cards too small to tap.
+const MAX_LENGTH = 1000;
+const MAX_COLUMNS = 12;
+// Waits longer than ten years are a slip, and days far beyond it overflow a date.
+const MAX_DAYS = 3650;
+// The largest version code the app stores accept.
+const MAX_VERSION_CODE = 2100000000;
+// A configuration is a few hundred kilobytes at most; a bigger file is not one.
+const MAX_CONFIG_BYTES = 5 * 1024 * 1024;
+
 // ---------------------------------------------------------------------------
 // Messages
 
 function describe(value) {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
+  // JSON reads a number beyond the largest double (1e309) as infinity.
+  if (typeof value === 'number' && !Number.isFinite(value)) return 'an infinite number (too large to hold)';
   if (Array.isArray(value)) return value.length === 0 ? 'an empty list' : `a list of ${value.length}`;
   if (typeof value === 'object') return 'an object';
   const text = JSON.stringify(value);
@@ -80,14 +95,21 @@ function is(expected, test) {
 
 const text = is('a text', (v) => typeof v === 'string');
 const nonEmptyText = is('a non-empty text', (v) => typeof v === 'string' && v.length > 0);
+
+// Names and titles end up on one line of a screen, in HTML and in the phone projects.
+const CONTROL = /[\p{Cc}\u2028\u2029]/u;
+const isLabel = (v) => typeof v === 'string' && v.isWellFormed() && !CONTROL.test(v);
+const label = is('a text on one line, without control characters', isLabel);
+const nonEmptyLabel = is('a non-empty text on one line, without control characters', (v) => isLabel(v) && v.length > 0);
 const boolean = is('true or false', (v) => typeof v === 'boolean');
 
 function form(re, expected) {
   return is(expected, (v) => typeof v === 'string' && re.test(v));
 }
 
-function integer(min) {
-  return is(`a whole number of at least ${min}`, (v) => Number.isSafeInteger(v) && v >= min);
+function integer(min, max) {
+  const range = max === undefined ? `of at least ${min}` : `from ${min} to ${max}`;
+  return is(`a whole number ${range}`, (v) => Number.isSafeInteger(v) && v >= min && (max === undefined || v <= max));
 }
 
 function number(min, max) {
@@ -95,7 +117,12 @@ function number(min, max) {
   return is(`a number ${range}`, (v) => typeof v === 'number' && Number.isFinite(v) && v >= min && (max === undefined || v <= max));
 }
 
-const positive = is('a number above 0', (v) => typeof v === 'number' && Number.isFinite(v) && v > 0);
+/** A length in logical pixels. */
+const length = number(0, MAX_LENGTH);
+const size = is(
+  `a number above 0, at most ${MAX_LENGTH}`,
+  (v) => typeof v === 'number' && Number.isFinite(v) && v > 0 && v <= MAX_LENGTH,
+);
 
 function oneOf(values) {
   const expected = values.length === 1 ? JSON.stringify(values[0]) : `one of ${quoted(values)}`;
@@ -103,7 +130,6 @@ function oneOf(values) {
 }
 
 const color = form(/^0x[0-9A-Fa-f]{8}$/, 'a colour "0xAARRGGBB"');
-const codePoint = form(/^U\+[0-9A-F]{4,6}$/, 'a code point "U+XXXX" (upper-case hex)');
 const isRoute = (v) => typeof v === 'string' && (ROUTE_FORM.test(v) || v === ABOUT_ROUTE);
 const route = is('a route name "/kind_<10 digits>_<10 hex>" or "/about"', isRoute);
 const webAddress = is('an absolute "http://" or "https://" address', isWebAddress);
@@ -129,19 +155,53 @@ function isAssetPath(v) {
   );
 }
 
-const packagedFile = is(
-  `the path of a file below "${DOWNLOADED_ASSETS}/" that exists in the app folder`,
-  (v, ctx) => isAssetPath(v) && ctx.fileExists(v),
-);
+const EXISTING_FILE = `the path of a file below "${DOWNLOADED_ASSETS}/" that exists in the app folder`;
+const PACKAGED_FILE = `the path of a file below "${DOWNLOADED_ASSETS}/" that the build packages`;
+
+/** Reports a path that names no packaged file, saying what is there instead if anything is. */
+function reportUnpackaged(value, ctx, at, prefix = '') {
+  const instead = isAssetPath(value) ? ctx.files.foundInstead(value) : undefined;
+  if (instead === undefined) ctx.report(at, prefix + EXISTING_FILE, value);
+  else ctx.reportFound(at, prefix + PACKAGED_FILE, `${describe(value)}, ${instead}`);
+}
+
+const packagedFile = (value, ctx, at) => {
+  if (!(isAssetPath(value) && ctx.files.isPackaged(value))) reportUnpackaged(value, ctx, at);
+};
 
 const websiteAddress = (value, ctx, at) => {
-  if (isWebAddress(value)) return;
-  if (isAssetPath(value) && ctx.fileExists(value)) return;
-  ctx.report(
-    at,
-    `an absolute "http://" or "https://" address, or the path of a file below "${DOWNLOADED_ASSETS}/" that exists in the app folder`,
-    value,
-  );
+  if (isWebAddress(value) || (isAssetPath(value) && ctx.files.isPackaged(value))) return;
+  reportUnpackaged(value, ctx, at, 'an absolute "http://" or "https://" address, or ');
+};
+
+const CODE_POINT_FORM = /^U\+[0-9A-F]{4,6}$/;
+const isScalarValue = (cp) => cp <= 0x10ffff && (cp < 0xd800 || cp > 0xdfff);
+
+const iconFields = object({
+  codePoint: form(CODE_POINT_FORM, 'a code point "U+XXXX" (upper-case hex)'),
+  fontFamily: oneOf(fontCatalogue.iconFamilies),
+  fontPackage: optional(text),
+  matchTextDirection: boolean,
+});
+
+/** A glyph the app can draw: a Unicode scalar value that the named icon font carries. */
+const iconGlyph = (value, ctx, at) => {
+  iconFields(value, ctx, at);
+  if (!isPlainObject(value) || typeof value.codePoint !== 'string' || !CODE_POINT_FORM.test(value.codePoint)) return;
+  const at2 = child(at, 'codePoint');
+  const cp = parseInt(value.codePoint.slice(2), 16);
+  if (!isScalarValue(cp)) {
+    ctx.report(at2, 'a Unicode scalar value (at most U+10FFFF, not a surrogate U+D800 to U+DFFF)', value.codePoint);
+    return;
+  }
+  const carried = carriedCodePoints(value.fontFamily);
+  if (carried !== undefined && !carried.has(drawnCodePoint(value.fontFamily, cp))) {
+    ctx.reportFound(
+      at2,
+      `a glyph of the icon font ${JSON.stringify(value.fontFamily)}`,
+      `${describe(value.codePoint)}, which that font has no glyph for`,
+    );
+  }
 };
 
 const fontFamily = (value, ctx, at) => {
@@ -236,7 +296,7 @@ function variants(tag, common, byTag) {
 
 const textStyle = object({
   fontFamily,
-  size: positive,
+  size,
   weight: oneOf(FONT_WEIGHTS),
   style: optional(oneOf(['normal', 'italic'])),
   inherit: optional(boolean),
@@ -245,7 +305,7 @@ const textStyle = object({
 
 const textStyles = mapOf(TEXT_ROLES, textStyle);
 
-const iconStyle = object({ color, opacity: number(0, 1), size: positive });
+const iconStyle = object({ color, opacity: number(0, 1), size });
 
 const palette = object({
   brightness: oneOf(['light', 'dark']),
@@ -268,14 +328,14 @@ const palette = object({
 const button = variants(
   'kind',
   {
-    title: text,
-    subtitle: optional(text),
+    title: label,
+    subtitle: optional(label),
     titleStyle: optional(textStyle),
     subtitleStyle: optional(textStyle),
     image: optional(packagedFile),
-    insets: object({ left: number(0), top: number(0), right: number(0), bottom: number(0) }),
-    shape: object({ radius: number(0), borderColor: color, borderWidth: number(0) }),
-    span: object({ columns: integer(1), rows: integer(1) }),
+    insets: object({ left: length, top: length, right: length, bottom: length }),
+    shape: object({ radius: length, borderColor: color, borderWidth: length }),
+    span: object({ columns: integer(1, MAX_COLUMNS), rows: integer(1, MAX_COLUMNS) }),
     iconStyle,
   },
   {
@@ -288,15 +348,10 @@ const activity = variants(
   'kind',
   {
     route,
-    title: text,
-    subtitle: optional(text),
+    title: label,
+    subtitle: optional(label),
     description: optional(text),
-    icon: object({
-      codePoint,
-      fontFamily: oneOf(fontCatalogue.iconFamilies),
-      fontPackage: optional(text),
-      matchTextDirection: boolean,
-    }),
+    icon: iconGlyph,
     navigationMode: text,
     showTitle: boolean,
     ownTheme: boolean,
@@ -311,16 +366,16 @@ const activity = variants(
     website: { address: websiteAddress },
     contact: {
       email: text,
-      phones: listOf(object({ number: nonEmptyText, label: text })),
-      strip: listOf(object({ title: text, link: text, image: optional(packagedFile) })),
+      phones: listOf(object({ number: nonEmptyText, label })),
+      strip: listOf(object({ title: label, link: text, image: optional(packagedFile) })),
       headerLines: listOf(text, { length: 3 }),
       website: text,
       postalAddress: text,
     },
     dashboard: {
       buttonRefs: listOf(object({ ownerRoute: route, key: nonEmptyText })),
-      appBarHeight: number(0),
-      columnCount: integer(1),
+      appBarHeight: length,
+      columnCount: integer(1, MAX_COLUMNS),
     },
     about: { aboutText: text, developerPageLink: webAddress },
   },
@@ -342,11 +397,11 @@ function providerList(adMobKey, startioKey) {
 }
 
 const appConfig = object({
-  appName: nonEmptyText,
-  appVersion: nonEmptyText,
-  versionCode: integer(1),
+  appName: nonEmptyLabel,
+  appVersion: nonEmptyLabel,
+  versionCode: integer(1, MAX_VERSION_CODE),
   packageName: form(/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/, 'a package name like "com.example.app"'),
-  builderVersion: nonEmptyText,
+  builderVersion: nonEmptyLabel,
   projectNumber: text,
   admob: object({ androidAppId: adMobAppId, iosAppId: adMobAppId }),
   flurry: object({
@@ -364,8 +419,8 @@ const appConfig = object({
   }),
   ratePrompt: object({
     enabled: boolean,
-    minimumDays: integer(0),
-    remindDays: integer(0),
+    minimumDays: integer(0, MAX_DAYS),
+    remindDays: integer(0, MAX_DAYS),
     storeIdentifier: nonEmptyText,
     message: text,
   }),
@@ -374,12 +429,12 @@ const appConfig = object({
   theme: object({
     palette,
     textStyles,
-    cardTheme: object({ color, radius: number(0), borderColor: color, borderWidth: number(0) }),
+    cardTheme: object({ color, radius: length, borderColor: color, borderWidth: length }),
   }),
   activities: listOf(activity),
   drawer: object({
-    headerTitle: text,
-    headerSubtitle: text,
+    headerTitle: label,
+    headerSubtitle: label,
     headerImage: optional(packagedFile),
     entries: listOf(variants('type', {}, { entry: { route }, divider: {} })),
     textStyles,
@@ -455,25 +510,19 @@ function checkReferences(config, ctx) {
 // Entry points
 
 /**
- * Every problem of a parsed configuration. `fileExists(relativePath)` answers whether the
- * app folder has that file; by default it looks in `folder`.
+ * Every problem of a parsed configuration. `files` is the app folder's listing
+ * (`listAppFiles`); without it, no packaged file exists.
  */
-function validateConfig(config, { folder, fileExists } = {}) {
+function validateConfig(config, { files = NO_FILES } = {}) {
   const problems = [];
-  const exists =
-    fileExists ??
-    ((rel) => {
-      if (folder === undefined) return false;
-      try {
-        return fs.statSync(path.join(folder, ...rel.split('/'))).isFile();
-      } catch {
-        return false;
-      }
-    });
   const ctx = {
-    fileExists: exists,
+    files,
     report(at, expected, found) {
       problems.push({ path: at || CONFIG_FILE, expected, found: describe(found) });
+    },
+    /** Like report, with the finding already put in words. */
+    reportFound(at, expected, found) {
+      problems.push({ path: at || CONFIG_FILE, expected, found });
     },
   };
   appConfig(config, ctx, '');
@@ -481,28 +530,72 @@ function validateConfig(config, { folder, fileExists } = {}) {
   return problems;
 }
 
-/** Reads and checks an app folder's configuration file. */
-function validateAppFolder(folder) {
-  const file = path.join(folder, CONFIG_FILE);
-  let source;
+const NO_FILES = { isPackaged: () => false, foundInstead: () => undefined };
+
+const shownFolder = (folder) => (CONTROL.test(folder) ? JSON.stringify(folder) : folder);
+
+/** The configuration file's text, or the problem that keeps it from being read as one. */
+function readConfigFile(folder) {
+  const problem = (expected, found) => ({ problem: { path: CONFIG_FILE, expected, found } });
+  const inFolder = `a configuration file in ${shownFolder(folder)}`;
+  let folderStat;
   try {
-    source = fs.readFileSync(file, 'utf8');
+    folderStat = fs.statSync(folder);
   } catch {
-    return { config: undefined, problems: [{ path: CONFIG_FILE, expected: `a configuration file in ${folder}`, found: 'nothing' }] };
+    return problem(inFolder, 'nothing: there is no such folder');
   }
+  if (!folderStat.isDirectory()) return problem(inFolder, 'nothing: that is a file, not a folder');
+  const file = path.join(folder, CONFIG_FILE);
+  let stat;
+  try {
+    stat = fs.lstatSync(file);
+  } catch {
+    return problem(inFolder, 'nothing');
+  }
+  if (stat.isSymbolicLink()) return problem(`${inFolder} (links are not followed out of the app folder)`, 'a symbolic link');
+  if (stat.isDirectory()) return problem(inFolder, 'a folder');
+  if (!stat.isFile()) return problem(inFolder, 'a special file (a device, pipe or socket)');
+  if (stat.size > MAX_CONFIG_BYTES) {
+    return problem(`a configuration file of at most ${MAX_CONFIG_BYTES / 1024 / 1024} MB`, `one of ${(stat.size / 1024 / 1024).toFixed(1)} MB`);
+  }
+  const bytes = fs.readFileSync(file);
+  if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) {
+    return problem('JSON from the first byte on (remove the byte-order mark)', 'a byte-order mark before it');
+  }
+  try {
+    return { source: new TextDecoder('utf-8', { fatal: true }).decode(bytes) };
+  } catch {
+    return problem('UTF-8 text', 'bytes that are not UTF-8 (save the file as UTF-8)');
+  }
+}
+
+/**
+ * Reads and checks an app folder: its configuration file and, through the same listing the
+ * prepare step packages from, its files. `assetExts` are the extensions the bundler packages
+ * (by default the bundler's own list).
+ */
+function validateAppFolder(folder, { assetExts } = {}) {
+  const read = readConfigFile(folder);
+  if (read.problem) return { config: undefined, files: undefined, problems: [read.problem] };
+  const files = listAppFiles(folder, { assetExts });
   let config;
   try {
-    config = JSON.parse(source);
+    config = JSON.parse(read.source);
   } catch (e) {
-    return { config: undefined, problems: [{ path: CONFIG_FILE, expected: 'valid JSON', found: e.message }] };
+    return { config: undefined, files, problems: [{ path: CONFIG_FILE, expected: 'valid JSON', found: e.message }, ...files.problems] };
   }
-  return { config, problems: validateConfig(config, { folder }) };
+  return { config, files, problems: [...validateConfig(config, { files }), ...files.problems] };
 }
 
 module.exports = {
   validateConfig,
   validateAppFolder,
   formatProblem,
+  MAX_LENGTH,
+  MAX_COLUMNS,
+  MAX_DAYS,
+  MAX_VERSION_CODE,
+  MAX_CONFIG_BYTES,
   ROUTE_FORM,
   ABOUT_ROUTE,
   MAIL_CARD_FORM,

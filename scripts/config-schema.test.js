@@ -1,11 +1,16 @@
+const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
+const { listAppFiles } = require('./app-files');
+const { carriedCodePoints } = require('./icon-glyphs');
 const { validateConfig, validateAppFolder, formatProblem, ROUTE_FORM, MAIL_CARD_FORM, TEXT_ROLES } = require('./config-schema');
+const { SAMPLE, bundlerAssetExts, sampleCopy } = require('./test-fixtures');
 
-const SAMPLE = path.resolve(__dirname, '..', 'apps', 'speedway-comet');
+const assetExts = bundlerAssetExts();
 const sample = () => JSON.parse(fs.readFileSync(path.join(SAMPLE, 'velmora.json'), 'utf8'));
-const messages = (config) => validateConfig(config, { folder: SAMPLE }).map(formatProblem);
+const messages = (config, files = listAppFiles(SAMPLE, { assetExts })) => validateConfig(config, { files }).map(formatProblem);
+const folderMessages = (folder) => validateAppFolder(folder, { assetExts }).problems.map(formatProblem);
 
 const WEBSITE = 0;
 const CONTACT = 2;
@@ -14,7 +19,7 @@ const ABOUT = 4;
 
 describe('the sample app', () => {
   it('validates clean', () => {
-    expect(validateAppFolder(SAMPLE).problems.map(formatProblem)).toEqual([]);
+    expect(folderMessages(SAMPLE)).toEqual([]);
   });
 });
 
@@ -23,17 +28,17 @@ describe('a broken configuration is reported by path, expectation and finding', 
     [
       'wrong type',
       (c) => (c.versionCode = '1005'),
-      'versionCode: expected a whole number of at least 1, found "1005"',
+      'versionCode: expected a whole number from 1 to 2100000000, found "1005"',
     ],
     [
       'fraction where a whole number is meant',
       (c) => (c.activities[DASHBOARD].columnCount = 2.5),
-      'activities[3].columnCount: expected a whole number of at least 1, found 2.5',
+      'activities[3].columnCount: expected a whole number from 1 to 12, found 2.5',
     ],
     [
       'missing field',
       (c) => delete c.activities[WEBSITE].title,
-      'activities[0].title: expected a text, found nothing',
+      'activities[0].title: expected a text on one line, without control characters, found nothing',
     ],
     [
       'misspelt field',
@@ -150,7 +155,7 @@ describe('a broken configuration is reported by path, expectation and finding', 
     config.activities[WEBSITE].showTitle = 'no';
     config.drawer.entries[0].route = 'dashboard';
     expect(messages(config)).toEqual([
-      'appName: expected a non-empty text, found 7',
+      'appName: expected a non-empty text on one line, without control characters, found 7',
       'activities[0].showTitle: expected true or false, found "no"',
       'drawer.entries[0].route: expected a route name "/kind_<10 digits>_<10 hex>" or "/about", found "dashboard"',
     ]);
@@ -163,19 +168,190 @@ describe('a broken configuration is reported by path, expectation and finding', 
     expect(messages(config)).toEqual(
       expect.arrayContaining([
         'activities[0]: expected an object, found "website"',
-        'activities[1].title: expected a text, found null',
+        'activities[1].title: expected a text on one line, without control characters, found null',
       ]),
     );
   });
 
+});
+
+const BUTTON = 'activities[0].buttons["/dashboard_1677443461_c62618b324"]';
+const button = (c) => c.activities[WEBSITE].buttons['/dashboard_1677443461_c62618b324'];
+
+describe('values the app cannot use or show are refused, naming the field', () => {
   it.each([
-    ['not JSON', '{"appName": ', /^velmora\.json: expected valid JSON, found /],
-    ['not an object', '[]', /^velmora\.json: expected an object, found an empty list$/],
-  ])('a configuration file that is %s', (_, source, message) => {
-    const dir = fs.mkdtempSync(path.join(require('os').tmpdir(), 'velmora-'));
-    fs.writeFileSync(path.join(dir, 'velmora.json'), source);
-    expect(validateAppFolder(dir).problems.map(formatProblem)).toEqual([expect.stringMatching(message)]);
-    fs.rmSync(dir, { recursive: true });
+    ['version code above what the stores take', (c) => (c.versionCode = 2100000001), 'versionCode: expected a whole number from 1 to 2100000000, found 2100000001'],
+    ['more columns than a screen holds', (c) => (c.activities[DASHBOARD].columnCount = 13), 'activities[3].columnCount: expected a whole number from 1 to 12, found 13'],
+    ['a card spanning endless rows', (c) => (button(c).span.rows = 1e9), `${BUTTON}.span.rows: expected a whole number from 1 to 12, found 1000000000`],
+    ['a text size beyond any screen', (c) => (c.theme.textStyles.titleLarge.size = 1e6), 'theme.textStyles.titleLarge.size: expected a number above 0, at most 1000, found 1000000'],
+    ['an icon of no size', (c) => (c.drawer.iconStyle.size = 0), 'drawer.iconStyle.size: expected a number above 0, at most 1000, found 0'],
+    ['an inset wider than a screen', (c) => (button(c).insets.left = 5000), `${BUTTON}.insets.left: expected a number from 0 to 1000, found 5000`],
+    ['an app bar taller than a screen', (c) => (c.activities[DASHBOARD].appBarHeight = 1e308), 'activities[3].appBarHeight: expected a number from 0 to 1000, found 1e+308'],
+    ['a wait of a million days', (c) => (c.ratePrompt.minimumDays = 1e6), 'ratePrompt.minimumDays: expected a whole number from 0 to 3650, found 1000000'],
+    ['a line break in the app name', (c) => (c.appName = 'Speedway\nComet'), 'appName: expected a non-empty text on one line, without control characters, found "Speedway\\nComet"'],
+    ['a control character in an activity title', (c) => (c.activities[1].title = 'music\u0007'), 'activities[1].title: expected a text on one line, without control characters, found "music\\u0007"'],
+    ['a line separator in a button title', (c) => (button(c).title = 'start\u2028game'), `${BUTTON}.title: expected a text on one line, without control characters, found "start\u2028game"`],
+    ['half a surrogate pair in the drawer title', (c) => (c.drawer.headerTitle = 'x\ud800'), 'drawer.headerTitle: expected a text on one line, without control characters, found "x\\ud800"'],
+    ['a code point beyond Unicode', (c) => (c.activities[ABOUT].icon.codePoint = 'U+FFFFFF'), 'activities[4].icon.codePoint: expected a Unicode scalar value (at most U+10FFFF, not a surrogate U+D800 to U+DFFF), found "U+FFFFFF"'],
+    ['a surrogate code point', (c) => (c.activities[ABOUT].icon.codePoint = 'U+D800'), 'activities[4].icon.codePoint: expected a Unicode scalar value (at most U+10FFFF, not a surrogate U+D800 to U+DFFF), found "U+D800"'],
+    ['a code point the icon font has no glyph for', (c) => (c.activities[ABOUT].icon.codePoint = 'U+E000'), 'activities[4].icon.codePoint: expected a glyph of the icon font "FontAwesome5_Solid", found "U+E000", which that font has no glyph for'],
+    ['a code point in lower-case hex', (c) => (c.activities[ABOUT].icon.codePoint = 'U+f129'), 'activities[4].icon.codePoint: expected a code point "U+XXXX" (upper-case hex), found "U+f129"'],
+  ])('%s', (_, breakIt, message) => {
+    const config = sample();
+    breakIt(config);
+    expect(messages(config)).toContainEqual(message);
+  });
+
+  it('takes a Material glyph by the code point the generator numbers it with', () => {
+    const config = sample();
+    // The info outline, which the font we carry numbers U+E88F.
+    config.activities[ABOUT].icon = { codePoint: 'U+E33D', fontFamily: 'MaterialIcons', matchTextDirection: false };
+    expect(messages(config)).toEqual([]);
+  });
+});
+
+describe('the configuration file', () => {
+  let app;
+  beforeEach(() => (app = sampleCopy()));
+  afterEach(() => app.remove());
+  const file = () => path.join(app.folder, 'velmora.json');
+
+  it.each([
+    ['missing', () => fs.rmSync(file()), /^velmora\.json: expected a configuration file in .*, found nothing$/],
+    ['a folder', () => (fs.rmSync(file()), fs.mkdirSync(file())), /^velmora\.json: expected a configuration file in .*, found a folder$/],
+    [
+      'a link to a file elsewhere',
+      () => (fs.renameSync(file(), path.join(app.tmp, 'real.json')), fs.symlinkSync(path.join(app.tmp, 'real.json'), file())),
+      /^velmora\.json: expected a configuration file in .* \(links are not followed out of the app folder\), found a symbolic link$/,
+    ],
+    ['too large', () => fs.writeFileSync(file(), ' '.repeat(6 * 1024 * 1024)), /^velmora\.json: expected a configuration file of at most 5 MB, found one of 6\.0 MB$/],
+    [
+      'preceded by a byte-order mark',
+      () => fs.writeFileSync(file(), '\ufeff' + fs.readFileSync(file(), 'utf8')),
+      /^velmora\.json: expected JSON from the first byte on \(remove the byte-order mark\), found a byte-order mark before it$/,
+    ],
+    ['in another encoding', () => fs.writeFileSync(file(), Buffer.from('{"appName": "Caf\xe9"}', 'latin1')), /^velmora\.json: expected UTF-8 text, found bytes that are not UTF-8/],
+    ['not JSON', () => fs.writeFileSync(file(), '{"appName": '), /^velmora\.json: expected valid JSON, found /],
+    ['not an object', () => fs.writeFileSync(file(), '[]'), /^velmora\.json: expected an object, found an empty list$/],
+  ])('%s is reported as such', (_, breakIt, message) => {
+    breakIt();
+    expect(folderMessages(app.folder)).toEqual([expect.stringMatching(message)]);
+  });
+
+  it('with a number too large to hold names it, not the null it reads as', () => {
+    fs.writeFileSync(file(), fs.readFileSync(file(), 'utf8').replace('"interstitialInterval": 120000', '"interstitialInterval": 1e309'));
+    expect(folderMessages(app.folder)).toEqual(['interstitialInterval: expected a whole number of at least 0, found an infinite number (too large to hold)']);
+  });
+
+  it.each([
+    ['does not exist', () => path.join(app.tmp, 'nothing-here'), /found nothing: there is no such folder$/],
+    ['is a file', () => file(), /found nothing: that is a file, not a folder$/],
+  ])('in a folder that %s', (_, folder, message) => {
+    expect(folderMessages(folder())).toEqual([expect.stringMatching(message)]);
+  });
+});
+
+describe('the app folder is a closed world', () => {
+  let app;
+  beforeEach(() => (app = sampleCopy()));
+  afterEach(() => app.remove());
+  const assets = (...parts) => path.join(app.folder, 'downloaded_assets', ...parts);
+  const outside = () => {
+    const dir = path.join(app.tmp, 'elsewhere');
+    fs.mkdirSync(dir, { recursive: true });
+    fs.writeFileSync(path.join(dir, 'secret.png'), 'not the app’s');
+    return dir;
+  };
+
+  it.each([
+    [
+      'downloaded_assets linked to a folder elsewhere',
+      () => (fs.renameSync(assets(), path.join(app.tmp, 'real')), fs.symlinkSync(path.join(app.tmp, 'real'), assets())),
+      expect.arrayContaining([
+        'downloaded_assets: expected a folder of the app (links are not followed out of the app folder), found a symbolic link',
+        'activities[3].backgroundImage: expected the path of a file below "downloaded_assets/" that the build packages, found "downloaded_assets/file_1677474682647.jpg", inside downloaded_assets: a symbolic link, which is not followed',
+      ]),
+    ],
+    [
+      'a folder inside linked elsewhere',
+      () => fs.symlinkSync(outside(), assets('linked')),
+      ['downloaded_assets/linked: expected a file or a folder of the app (links are not followed out of the app folder), found a symbolic link'],
+    ],
+    [
+      'a file linked elsewhere, and named by the configuration',
+      (c) => {
+        fs.symlinkSync(path.join(outside(), 'secret.png'), assets('file_1.png'));
+        c.drawer.headerImage = 'downloaded_assets/file_1.png';
+      },
+      [
+        'drawer.headerImage: expected the path of a file below "downloaded_assets/" that the build packages, found "downloaded_assets/file_1.png", a symbolic link, which is not followed',
+        'downloaded_assets/file_1.png: expected a file or a folder of the app (links are not followed out of the app folder), found a symbolic link',
+      ],
+    ],
+    [
+      'downloaded_assets a plain file',
+      () => (fs.rmSync(assets(), { recursive: true }), fs.writeFileSync(assets(), '')),
+      expect.arrayContaining(['downloaded_assets: expected a folder, found a file']),
+    ],
+    [
+      'a dot file named by the configuration',
+      (c) => {
+        fs.writeFileSync(assets('.header.png'), '');
+        c.drawer.headerImage = 'downloaded_assets/.header.png';
+      },
+      ['drawer.headerImage: expected the path of a file below "downloaded_assets/" that the build packages, found "downloaded_assets/.header.png", a dot file, which is never packaged'],
+    ],
+    [
+      'a type the bundler does not package',
+      () => fs.writeFileSync(assets('website_1677443694_7f68256121', 'game.js'), 'alert(1)'),
+      ['downloaded_assets/website_1677443694_7f68256121/game.js: expected a file the build can package, found a ".js" file, a type the bundler does not package'],
+    ],
+    [
+      'a density suffix',
+      () => fs.writeFileSync(assets('logo@2x.png'), ''),
+      ['downloaded_assets/logo@2x.png: expected a file the build can package, found a name ending in "@2x", which the bundler reads as a screen-density variant'],
+    ],
+    [
+      'a platform suffix',
+      () => fs.writeFileSync(assets('logo.ios.png'), ''),
+      ['downloaded_assets/logo.ios.png: expected a file the build can package, found a name ending in ".ios", which the bundler reads as a platform variant'],
+    ],
+    [
+      'a name the web preview cannot address',
+      () => fs.writeFileSync(assets('50%.png'), ''),
+      ['downloaded_assets/50%.png: expected a file the build can package, found a name with #, ?, % or \\, which the web preview cannot address'],
+    ],
+    [
+      'a line break in a name',
+      () => fs.writeFileSync(assets('a\nb.png'), ''),
+      ['"downloaded_assets/a\\nb.png": expected a file the build can package, found a name with a control character or line break, which the bundler cannot package'],
+    ],
+    [
+      'two names Android cannot tell apart',
+      () => (fs.writeFileSync(assets('Logo.png'), ''), fs.writeFileSync(assets('logo.jpg'), '')),
+      [
+        'downloaded_assets/logo.jpg: expected a name Android can tell from "downloaded_assets/Logo.png", found one that differs from it only in letter case, punctuation or extension (Android packages both under one name)',
+      ],
+    ],
+  ])('%s', (_, breakIt, expected) => {
+    app.edit((c) => breakIt(c));
+    expect(folderMessages(app.folder)).toEqual(expected);
+  });
+
+  it('refuses a special file, which reading would hang on', () => {
+    const made = spawnSync('mkfifo', [assets('pipe.png')]);
+    if (made.status !== 0) return; // no mkfifo here
+    expect(folderMessages(app.folder)).toEqual(['downloaded_assets/pipe.png: expected a file or a folder, found a special file (a device, pipe or socket)']);
+  });
+
+  it('leaves out dot files nobody names, and lists the rest once for checker and prepare step alike', () => {
+    fs.writeFileSync(assets('.DS_Store'), '');
+    fs.mkdirSync(assets('.git'));
+    fs.writeFileSync(assets('.git', 'HEAD.txt'), '');
+    const { problems, files } = validateAppFolder(app.folder, { assetExts });
+    expect(problems).toEqual([]);
+    expect(files.hidden).toEqual(['downloaded_assets/.DS_Store', 'downloaded_assets/.git']);
+    expect(files.packaged).toEqual(listAppFiles(SAMPLE, { assetExts }).packaged);
   });
 });
 
@@ -204,5 +380,10 @@ describe('the checker agrees with the runtime', () => {
 
   it('on the text roles', () => {
     expect(TEXT_ROLES).toEqual([...runtimeRoles]);
+  });
+
+  it('on the icon fonts: every one a glyph may name has its glyphs known', () => {
+    const { iconFamilies } = require('../src/config/fontCatalogue.json');
+    for (const family of iconFamilies) expect(carriedCodePoints(family)?.size).toBeGreaterThan(100);
   });
 });

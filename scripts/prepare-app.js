@@ -7,37 +7,26 @@
 const fs = require('fs');
 const path = require('path');
 
-const { ROOT, CONFIG_FILE, appFolder } = require('./app-folder');
-const { validateAppFolder, formatProblem, DOWNLOADED_ASSETS, ERROR_PAGE } = require('./config-schema');
+const { ROOT, CONFIG_FILE, appFolder, NoAppFolderError } = require('./app-folder');
+const { shownPath } = require('./app-files');
+const { validateAppFolder, formatProblem, ERROR_PAGE } = require('./config-schema');
 const { faceFile, facesOfConfig } = require('../src/config/fontFaces');
 
 const OUT_DIR = path.join(ROOT, 'src', 'generated');
 
-/** Files below `dir`, as "/"-joined paths relative to `base`, sorted; dot files are left out. */
-function listFiles(base, dir) {
-  const found = [];
-  const walk = (rel) => {
-    const entries = fs.readdirSync(path.join(base, ...rel.split('/')), { withFileTypes: true });
-    for (const e of entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))) {
-      if (e.name.startsWith('.')) continue;
-      const child = `${rel}/${e.name}`;
-      if (e.isDirectory()) walk(child);
-      else if (e.isFile()) found.push(child);
-    }
-  };
-  if (fs.existsSync(path.join(base, dir))) walk(dir);
-  return found;
-}
-
-/** The extensions Metro bundles as files; anything else it would try to run as code. */
-function metroAssetExts() {
-  return require(path.join(ROOT, 'metro.config.js')).resolver.assetExts;
-}
-
 const posix = (rel) => rel.split(path.sep).join('/');
 
-/** A folder as messages name it: relative to the project when inside it. */
-function shownFolder(root, folder) {
+/**
+ * A JavaScript literal of `value` in plain ASCII. Folder and file names come from the app's
+ * author: escaping everything beyond ASCII also covers the line separators U+2028 and
+ * U+2029, which JSON leaves as they are.
+ */
+function literal(value) {
+  return JSON.stringify(value).replace(/[^\x20-\x7e]|[<>&]/g, (c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0'));
+}
+
+/** A folder relative to the project when inside it. */
+function folderName(root, folder) {
   const rel = path.relative(root, folder);
   return rel === '' ? '.' : rel.startsWith('..') || path.isAbsolute(rel) ? folder : posix(rel);
 }
@@ -49,32 +38,23 @@ function requirePath(from, file) {
 
 /**
  * The generated module's source for an app folder: its configuration, the runtime's error
- * page and everything below the app's downloaded_assets/, keyed by relative path, and the
- * text faces its styles use (an app carries those and no others).
+ * page and the packaged files of the app's listing, keyed by relative path, and the text
+ * faces its styles use (an app carries those and no others). Every name in it is a literal.
  */
-function generate({ folder, outDir = OUT_DIR, root = ROOT, assetExts = metroAssetExts() }) {
-  const packaged = [];
-  const skipped = [];
-  for (const rel of listFiles(folder, DOWNLOADED_ASSETS)) {
-    const ext = path.extname(rel).slice(1).toLowerCase();
-    (assetExts.includes(ext) ? packaged : skipped).push(rel);
-  }
+function generate({ folder, packaged, config, outDir = OUT_DIR, root = ROOT }) {
   const files = [
     [ERROR_PAGE, path.join(root, ...ERROR_PAGE.split('/'))],
     ...packaged.map((rel) => [rel, path.join(folder, ...rel.split('/'))]),
   ];
-  const lines = files.map(([key, file]) => `    ${JSON.stringify(key)}: require(${JSON.stringify(requirePath(outDir, file))}),`);
-  const config = JSON.parse(fs.readFileSync(path.join(folder, CONFIG_FILE), 'utf8'));
-  const fonts = facesOfConfig(config).map(
-    (face) => `    ${face}: require(${JSON.stringify(requirePath(outDir, require.resolve(faceFile(face), { paths: [root] })))}),`,
-  );
+  const entry = (key, file) => `    ${literal(key)}: require(${literal(requirePath(outDir, file))}),`;
+  const fonts = facesOfConfig(config).map((face) => entry(face, require.resolve(faceFile(face), { paths: [root] })));
   const source = [
-    `// Written by scripts/prepare-app.js for ${shownFolder(root, folder)}; do not edit.`,
+    `// Written by scripts/prepare-app.js; do not edit.`,
     `module.exports = {`,
-    `  folder: ${JSON.stringify(shownFolder(root, folder))},`,
-    `  config: require(${JSON.stringify(requirePath(outDir, path.join(folder, CONFIG_FILE)))}),`,
+    `  folder: ${literal(folderName(root, folder))},`,
+    `  config: require(${literal(requirePath(outDir, path.join(folder, CONFIG_FILE)))}),`,
     `  files: {`,
-    ...lines,
+    ...files.map(([key, file]) => entry(key, file)),
     `  },`,
     `  fonts: {`,
     ...fonts,
@@ -82,7 +62,7 @@ function generate({ folder, outDir = OUT_DIR, root = ROOT, assetExts = metroAsse
     `};`,
     ``,
   ].join('\n');
-  return { source, declaration: DECLARATION, packaged: files.map(([key]) => key), skipped };
+  return { source, declaration: DECLARATION, packaged: files.map(([key]) => key) };
 }
 
 const DECLARATION = `// Written by scripts/prepare-app.js; do not edit.
@@ -108,15 +88,26 @@ function writeIfChanged(file, content) {
 
 /** Checks and writes; answers the exit code. */
 function prepareApp({
-  folder = appFolder(),
+  folder: chosen,
   outDir = OUT_DIR,
   root = ROOT,
   assetExts,
+  env = process.env,
   log = console.log,
   error = console.error,
 } = {}) {
-  const shown = shownFolder(root, folder);
-  const { problems } = validateAppFolder(folder);
+  let folder = chosen;
+  if (folder === undefined) {
+    try {
+      folder = appFolder(env);
+    } catch (e) {
+      if (!(e instanceof NoAppFolderError)) throw e;
+      error(e.message);
+      return 1;
+    }
+  }
+  const shown = shownPath(folderName(root, folder));
+  const { config, files, problems } = validateAppFolder(folder, { assetExts });
   if (!fs.existsSync(path.join(root, ...ERROR_PAGE.split('/')))) {
     problems.push({ path: ERROR_PAGE, expected: "the runtime's error page", found: 'nothing' });
   }
@@ -125,8 +116,8 @@ function prepareApp({
     for (const p of problems) error('  ' + formatProblem(p));
     return 1;
   }
-  const { source, declaration, packaged, skipped } = generate({ folder, outDir, root, assetExts });
-  for (const rel of skipped) log(`${shown}: not packaged (no bundler asset type): ${rel}`);
+  const { source, declaration, packaged } = generate({ folder, packaged: files.packaged, config, outDir, root });
+  for (const rel of files.hidden) log(`${shown}: not packaged (a dot file): ${shownPath(rel)}`);
   fs.mkdirSync(outDir, { recursive: true });
   writeIfChanged(path.join(outDir, 'app.js'), source);
   writeIfChanged(path.join(outDir, 'app.d.ts'), declaration);
@@ -136,4 +127,4 @@ function prepareApp({
 
 if (require.main === module) process.exitCode = prepareApp();
 
-module.exports = { prepareApp, generate, listFiles };
+module.exports = { prepareApp, generate, literal };

@@ -1,51 +1,67 @@
+const { parse } = require('@babel/parser');
 const { spawnSync } = require('child_process');
+const fc = require('fast-check');
 const fs = require('fs');
-const os = require('os');
 const path = require('path');
+const vm = require('vm');
 
-const { prepareApp } = require('./prepare-app');
+const { ERROR_PAGE } = require('./config-schema');
+const { generate, prepareApp } = require('./prepare-app');
+const { ROOT, SAMPLE, bundlerAssetExts, sampleCopy } = require('./test-fixtures');
 
-const ROOT = path.resolve(__dirname, '..');
-const SAMPLE = path.join(ROOT, 'apps', 'speedway-comet');
+const assetExts = bundlerAssetExts();
+const sampleConfig = JSON.parse(fs.readFileSync(path.join(SAMPLE, 'velmora.json'), 'utf8'));
 
-// Messages name a folder inside the project relatively; the temporary folder may be either.
-const shown = (folder) => (path.relative(ROOT, folder).startsWith('..') ? folder : path.relative(ROOT, folder));
+/** How the prepare step names a folder in its messages. */
+const shown = (folder) => {
+  const rel = path.relative(ROOT, folder);
+  return rel.startsWith('..') ? folder : rel;
+};
+
+/**
+ * Runs a generated module as the bundler would, with nothing but `module` and `require`:
+ * answers its exports with every require replaced by the absolute path it names, and
+ * whatever else the module left behind in its scope.
+ */
+function evaluate(source, outDir) {
+  const sandbox = { module: { exports: {} }, require: (p) => ({ required: path.resolve(outDir, p) }) };
+  vm.runInNewContext(source, sandbox);
+  const { module, require, ...leftBehind } = sandbox;
+  return { exports: module.exports, leftBehind };
+}
 
 describe('the prepare step', () => {
   let app;
   let out;
   let lines;
-  const run = () =>
+  const run = (options = {}) =>
     prepareApp({
-      folder: app,
+      folder: app.folder,
       outDir: out,
       root: ROOT,
-      // Metro's own list needs Metro, which does not load under jest; these are among its entries.
-      assetExts: ['png', 'jpg', 'html'],
+      assetExts,
       log: (l) => lines.push(l),
       error: (l) => lines.push(l),
+      ...options,
     });
 
   beforeEach(() => {
-    const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-prepare-'));
-    app = path.join(tmp, 'app');
-    out = path.join(tmp, 'generated');
-    fs.cpSync(SAMPLE, app, { recursive: true });
+    app = sampleCopy();
+    out = path.join(app.tmp, 'generated');
     lines = [];
   });
-  afterEach(() => fs.rmSync(path.dirname(app), { recursive: true, force: true }));
+  afterEach(() => app.remove());
 
   it('writes a manifest of the configuration and every packaged file, nested ones included', () => {
-    const site = path.join(app, 'downloaded_assets', 'website_1677443694_7f68256121');
+    const site = path.join(app.folder, 'downloaded_assets', 'website_1677443694_7f68256121');
     fs.mkdirSync(path.join(site, 'pages'));
     fs.writeFileSync(path.join(site, 'pages', 'index.html'), '<p>hi</p>');
     fs.writeFileSync(path.join(site, '.DS_Store'), '');
-    fs.writeFileSync(path.join(site, 'game.js'), 'alert(1)');
 
     expect(run()).toBe(0);
     const generated = require(path.join(out, 'app.js'));
 
-    expect(generated.config).toEqual(JSON.parse(fs.readFileSync(path.join(app, 'velmora.json'), 'utf8')));
+    expect(generated.config).toEqual(JSON.parse(fs.readFileSync(path.join(app.folder, 'velmora.json'), 'utf8')));
     expect(Object.keys(generated.files)).toEqual([
       'assets/flutter_sys_velmora_error_page.html',
       'downloaded_assets/contact_1677474905_15cbae04db/file_1677475655987.jpg',
@@ -57,42 +73,97 @@ describe('the prepare step', () => {
     ]);
     // Of the text faces, only those the app's styles use are carried.
     expect(Object.keys(generated.fonts)).toEqual(['Lato_700Bold', 'Roboto_300Light']);
-    // A script would be bundled as code of the app, so it is left out, and said so.
-    expect(lines).toContain(`${shown(app)}: not packaged (no bundler asset type): downloaded_assets/website_1677443694_7f68256121/game.js`);
+    expect(lines).toContain(`${shown(app.folder)}: not packaged (a dot file): downloaded_assets/website_1677443694_7f68256121/.DS_Store`);
     expect(fs.readFileSync(path.join(out, 'app.d.ts'), 'utf8')).toContain('export declare const files');
   });
 
-  it('writes nothing for a configuration with problems, and prints them', () => {
-    const file = path.join(app, 'velmora.json');
-    const config = JSON.parse(fs.readFileSync(file, 'utf8'));
-    delete config.initialRoute;
-    fs.writeFileSync(file, JSON.stringify(config));
+  it('writes nothing for an app folder with problems, and prints them', () => {
+    app.edit((c) => delete c.initialRoute);
+    fs.writeFileSync(path.join(app.folder, 'downloaded_assets', 'game.js'), 'alert(1)');
 
     expect(run()).toBe(1);
     expect(fs.existsSync(out)).toBe(false);
     expect(lines).toEqual([
-      `${shown(app)}: 1 problem; nothing was prepared.`,
+      `${shown(app.folder)}: 2 problems; nothing was prepared.`,
       '  initialRoute: expected a route name "/kind_<10 digits>_<10 hex>" or "/about", found nothing',
+      '  downloaded_assets/game.js: expected a file the build can package, found a ".js" file, a type the bundler does not package',
     ]);
   });
 
+  it('refuses an empty VELMORA_APP instead of building the sample', () => {
+    expect(run({ folder: undefined, env: { VELMORA_APP: '' } })).toBe(1);
+    expect(lines).toEqual(['no app folder given: VELMORA_APP is set but empty']);
+    expect(fs.existsSync(out)).toBe(false);
+  });
+
   it('stops the start, export and test scripts for the app VELMORA_APP names when it has problems', () => {
-    const file = path.join(app, 'velmora.json');
-    const config = JSON.parse(fs.readFileSync(file, 'utf8'));
-    config.activities[3].buttonRefs[0].key = 'mailcard_1677475401_16e80ccbad';
-    fs.writeFileSync(file, JSON.stringify(config));
+    app.edit((c) => (c.activities[3].buttonRefs[0].key = 'mailcard_1677475401_16e80ccbad'));
     const generated = path.join(ROOT, 'src', 'generated', 'app.js');
     const before = fs.existsSync(generated) ? fs.readFileSync(generated, 'utf8') : undefined;
 
     const run = spawnSync(process.execPath, [path.join(__dirname, 'prepare-app.js')], {
-      env: { ...process.env, VELMORA_APP: app },
+      env: { ...process.env, VELMORA_APP: app.folder },
       encoding: 'utf8',
     });
     expect(run.status).toBe(1);
     expect(run.stderr).toBe(
-      `${shown(app)}: 1 problem; nothing was prepared.\n` +
+      `${shown(app.folder)}: 1 problem; nothing was prepared.\n` +
         '  activities[3].buttonRefs[0].key: expected the key of a button that "/website_1677443694_7f68256121" holds, found "mailcard_1677475401_16e80ccbad"\n',
     );
     expect(fs.existsSync(generated) ? fs.readFileSync(generated, 'utf8') : undefined).toBe(before);
+  });
+
+  it('prepares an app in a folder whose name would be code if it were written out as it is', () => {
+    const hostile = sampleCopy('a\n*/ require("child_process");\u2028alert(1)//</script>"\'`${x}`');
+    try {
+      expect(run({ folder: hostile.folder })).toBe(0);
+      const { exports, leftBehind } = evaluate(fs.readFileSync(path.join(out, 'app.js'), 'utf8'), out);
+      expect(leftBehind).toEqual({});
+      expect(exports.config).toEqual({ required: path.join(hostile.folder, 'velmora.json') });
+      expect(exports.files['downloaded_assets/file_1677474682647.jpg']).toEqual({
+        required: path.join(hostile.folder, 'downloaded_assets', 'file_1677474682647.jpg'),
+      });
+    } finally {
+      hostile.remove();
+    }
+  });
+});
+
+describe('the generated module', () => {
+  // Pieces of names that end a comment, a string or a script, or start a line.
+  const piece = fc.oneof(
+    fc.constantFrom('\n', '\r', '\u2028', '\u2029', '*/', '/*', '//', '</script>', '<!--', '"', "'", '`', '${x}', '\\', 'é', '😀', ' '),
+    fc.string({ unit: 'grapheme', maxLength: 4 }),
+  );
+  const name = fc
+    .array(piece, { minLength: 1, maxLength: 6 })
+    .map((parts) => parts.join('').replace(/[/\0]/g, '_'))
+    .filter((n) => n !== '' && n !== '.' && n !== '..');
+
+  it('holds the names it is given only as data, whatever they are', () => {
+    fc.assert(
+      fc.property(name, fc.uniqueArray(fc.array(name, { minLength: 1, maxLength: 3 }), { maxLength: 4, selector: (p) => p.join('/') }), (folderName, paths) => {
+        const folder = path.join('/apps', folderName);
+        const outDir = path.join(ROOT, 'src', 'generated');
+        const packaged = paths.map((parts) => ['downloaded_assets', ...parts].join('/'));
+        const { source } = generate({ folder, packaged, config: sampleConfig, outDir, root: ROOT });
+
+        // One statement, and the one comment is the header.
+        const program = parse(source, { sourceType: 'script' });
+        expect(program.program.body).toHaveLength(1);
+        expect(program.program.body[0].expression.left).toMatchObject({ object: { name: 'module' }, property: { name: 'exports' } });
+        expect(program.comments.map((c) => c.value)).toEqual([' Written by scripts/prepare-app.js; do not edit.']);
+
+        const { exports, leftBehind } = evaluate(source, outDir);
+        expect(leftBehind).toEqual({});
+        expect(Object.keys(exports)).toEqual(['folder', 'config', 'files', 'fonts']);
+        expect(exports.config).toEqual({ required: path.join(folder, 'velmora.json') });
+        expect(Object.entries(exports.files)).toEqual([
+          [ERROR_PAGE, { required: path.join(ROOT, ERROR_PAGE) }],
+          ...packaged.map((rel) => [rel, { required: path.join(folder, rel) }]),
+        ]);
+      }),
+      { numRuns: 200 },
+    );
   });
 });

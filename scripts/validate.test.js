@@ -38,7 +38,7 @@ describe('npm run validate -- <folder>', () => {
     expect(run.stderr).toContain(
       'activities[2].route: expected a route name "/kind_<10 digits>_<10 hex>" or "/about", found "contact"\n',
     );
-    expect(run.stderr).toContain('versionCode: expected a whole number of at least 1, found 1005.5\n');
+    expect(run.stderr).toContain('versionCode: expected a whole number from 1 to 2100000000, found 1005.5\n');
     expect(run.stderr).toContain('activities[3].backgroundImage: expected the path of a file below "downloaded_assets/" that exists in the app folder, found "downloaded_assets/file_1677474682647.jpg"\n');
     expect(run.stderr).toMatch(/: 4 problems\.\n$/); // the drawer also names the contact route
   });

@@ -1,24 +1,13 @@
 import { Text, type TextStyle } from 'react-native';
 
+import { drawnCodePoint, MATERIAL_ICONS } from '../config/iconFonts';
 import type { IconGlyph } from '../config/records';
 import { cssColor, type Argb } from '../config/themeTypes';
 
-export const MATERIAL_ICONS = 'MaterialIcons';
-
-// The configuration names Material glyphs by the code points of the generator's icon
-// font; the Material Icons font we carry numbers the same glyphs differently.
-const MATERIAL_CODE_POINTS: Readonly<Record<number, number>> = {
-  0xe33d: 0xe88f, // info outline (About)
-  0xe514: 0xe5d5, // refresh
-  0xe22a: 0xe0be, // e-mail
-  0xe4f0: 0xe894, // website
-  0xe3ab: 0xe55f, // place (map)
-  0xe4a2: 0xe0cd, // phone
-};
+export { MATERIAL_ICONS };
 
 export function glyphText(fontFamily: string, codePoint: number): string {
-  const cp = fontFamily === MATERIAL_ICONS ? (MATERIAL_CODE_POINTS[codePoint] ?? codePoint) : codePoint;
-  return String.fromCodePoint(cp);
+  return String.fromCodePoint(drawnCodePoint(fontFamily, codePoint));
 }
 
 interface Props {
