@@ -1,24 +1,30 @@
 // Expo's build settings come from the selected generated app, so a builder changes
-// nothing here per app.
-const fs = require('fs');
-const path = require('path');
-const { appFolder, CONFIG_FILE } = require('./scripts/app-folder');
+// nothing here per app. The app folder is checked first: nothing is built from one with
+// problems, and its texts are escaped where Expo splices them into a file unescaped.
+const { appFolder } = require('./scripts/app-folder');
+const { validateAppFolder, formatProblem } = require('./scripts/config-schema');
+const { expoName, gradleString, htmlText } = require('./scripts/native-text');
 
 function readApp() {
-  const file = path.join(appFolder(), CONFIG_FILE);
-  return JSON.parse(fs.readFileSync(file, 'utf8'));
+  const folder = appFolder();
+  const { config, problems } = validateAppFolder(folder);
+  if (problems.length > 0) {
+    throw new Error(`${folder}: ${problems.length} problem${problems.length === 1 ? '' : 's'}:\n` + problems.map((p) => '  ' + formatProblem(p)).join('\n'));
+  }
+  return config;
 }
 
 module.exports = () => {
   const app = readApp();
   return {
-    name: app.appName,
+    name: expoName(app.appName),
     slug: app.packageName.replace(/[^a-z0-9-]/gi, '-').toLowerCase(),
     version: app.appVersion,
     orientation: 'default',
-    android: { package: app.packageName, versionCode: app.versionCode },
+    android: { package: app.packageName, versionCode: app.versionCode, version: gradleString(app.appVersion) },
     ios: { bundleIdentifier: app.packageName, buildNumber: String(app.versionCode) },
-    web: { name: app.appName, shortName: app.appName, bundler: 'metro', output: 'single' },
+    // The page title of the web preview.
+    web: { name: htmlText(app.appName), bundler: 'metro', output: 'single' },
     plugins: [
       'expo-font',
       'expo-screen-orientation',
@@ -38,6 +44,7 @@ module.exports = () => {
         { userTrackingPermission: `${app.appName} uses this to show you ads that are more relevant to you.` },
       ],
       './plugins/with-link-queries',
+      ['./plugins/with-app-name', { name: app.appName }],
     ],
   };
 };

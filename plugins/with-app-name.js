@@ -1,0 +1,29 @@
+// The app's name where users see it. Expo is given a plain form of the name (see expoName);
+// these steps run after Expo's own and write the true name, escaped for each file.
+const { AndroidConfig, withInfoPlist, withStringsXml } = require('expo/config-plugins');
+
+const { androidResourceText } = require('../scripts/native-text');
+
+function applyAndroidName(strings, name) {
+  const item = AndroidConfig.Resources.buildResourceItem({ name: 'app_name', value: androidResourceText(name) });
+  return AndroidConfig.Strings.setStringItem([item], strings);
+}
+
+function applyIosName(infoPlist, name) {
+  return { ...infoPlist, CFBundleDisplayName: name };
+}
+
+function withAppName(config, { name }) {
+  config = withStringsXml(config, (c) => {
+    c.modResults = applyAndroidName(c.modResults, name);
+    return c;
+  });
+  return withInfoPlist(config, (c) => {
+    c.modResults = applyIosName(c.modResults, name);
+    return c;
+  });
+}
+
+module.exports = withAppName;
+module.exports.applyAndroidName = applyAndroidName;
+module.exports.applyIosName = applyIosName;

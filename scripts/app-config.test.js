@@ -1,0 +1,38 @@
+// Expo reads app.config.js on its own (prebuild, cloud builds), without the prepare step.
+const { spawnSync } = require('child_process');
+const fs = require('fs');
+const path = require('path');
+
+const { ROOT, sampleCopy } = require('./test-fixtures');
+
+function expoSettings(env) {
+  return spawnSync(process.execPath, ['-e', "console.log(JSON.stringify(require('./app.config.js')()))"], {
+    cwd: ROOT,
+    env: { ...process.env, ...env },
+    encoding: 'utf8',
+  });
+}
+
+describe("Expo's build settings", () => {
+  let app;
+  beforeEach(() => (app = sampleCopy()));
+  afterEach(() => app.remove());
+
+  it('come from a sound app folder, with the page title escaped', () => {
+    app.edit((c) => (c.appName = 'Fish & <Chips>'));
+    const run = expoSettings({ VELMORA_APP: app.folder });
+    expect(run.status).toBe(0);
+    const settings = JSON.parse(run.stdout);
+    expect(settings.web.name).toBe('Fish &#38; &#60;Chips&#62;');
+    expect(settings.plugins).toContainEqual(['./plugins/with-app-name', { name: 'Fish & <Chips>' }]);
+  });
+
+  it.each([
+    ['an app folder with problems', () => ({ VELMORA_APP: (fs.symlinkSync(ROOT, path.join(app.folder, 'downloaded_assets', 'up')), app.folder) }), 'downloaded_assets/up: expected a file or a folder of the app'],
+    ['an empty VELMORA_APP', () => ({ VELMORA_APP: '' }), 'no app folder given'],
+  ])('are refused for %s', (_, env, message) => {
+    const run = expoSettings(env());
+    expect(run.status).not.toBe(0);
+    expect(run.stderr).toContain(message);
+  });
+});

@@ -1,0 +1,45 @@
+// Configuration texts as the files they end up in must carry them. Expo writes the XML and
+// property lists itself, escaped; these cover the places it splices text in unescaped.
+'use strict';
+
+/**
+ * Text for HTML content or a quoted attribute. `$` too: Expo puts the page title into its
+ * template with String.replace, which would read "$&" or "$'" as patterns.
+ */
+function htmlText(text) {
+  return text.replace(/[&<>"'$]/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/**
+ * A value for a double-quoted Groovy string that Expo splices into build.gradle with
+ * String.replace: Groovy would run "${…}" as code, and String.replace reads "$" patterns,
+ * so every "$" leaves here as "\$$" ("$$" being String.replace's literal "$").
+ */
+function gradleString(text) {
+  return text
+    .replace(/[\\"$]/g, (c) => '\\' + c)
+    .replace(/\n/g, '\\n')
+    .replace(/\r/g, '\\r')
+    .replace(/\$/g, '$$$$');
+}
+
+/**
+ * A string resource's text, before Expo escapes quotes, "@" and line breaks in it on
+ * writing strings.xml. Expo leaves a backslash as it is, which Android would read as an
+ * escape, and a leading "?", which Android would read as a reference to a theme attribute.
+ */
+function androidResourceText(text) {
+  return text.replace(/\\/g, '\\\\').replace(/^\?/, '\\?');
+}
+
+/**
+ * The name Expo itself is given: letters, digits, spaces and "-._" of the app's name. Expo
+ * splices its name into template files and settings.gradle unescaped, and names the
+ * projects after it; the files that show the name to users get the true one from
+ * plugins/with-app-name.
+ */
+function expoName(name) {
+  return name.replace(/[^\p{L}\p{M}\p{N} ._-]/gu, '').trim() || 'app';
+}
+
+module.exports = { htmlText, gradleString, androidResourceText, expoName };
