@@ -22,19 +22,14 @@ function zone(target, from, message, except) {
   return { target: `./src/${target}`, from: `./src/${from}`, message, ...(except && { except }) };
 }
 
-// Records still carry the screens' app-bar actions, until those are passed to the frame.
-const PENDING = { 'config>shell': ['./appBarAction.ts'] };
-
 /** What each folder may not import, with a message that names the layers involved. */
 function layerZones({ tests }) {
   const zones = [];
   for (const [level, layer] of LAYERS.entries()) {
     for (const target of layer) {
       for (const above of LAYERS.slice(level + 1).flat()) {
-        const except = [...(PENDING[`${target}>${above}`] ?? []), ...(tests && above === 'platform' ? ['./fakes'] : [])];
-        zones.push(
-          zone(target, above, `${target} may not import ${above}, a higher layer (${DIRECTION}): ${SEAM}.`, except.length > 0 ? except : undefined),
-        );
+        const except = tests && above === 'platform' ? ['./fakes'] : undefined;
+        zones.push(zone(target, above, `${target} may not import ${above}, a higher layer (${DIRECTION}): ${SEAM}.`, except));
       }
       if (level === LAYERS.length - 2) {
         for (const sibling of layer.filter((s) => s !== target)) {

@@ -1,15 +1,15 @@
 import { FakeFontProvider } from '../platform/fakes/fonts';
 import { resolveFont } from './fonts';
-import { TextStyleSpec } from './themeTypes';
+import { textStyleSpec } from './themeTypes';
 
-const base = new TextStyleSpec({ color: 0xff000000, size: 20, weight: 700, style: 'italic', inherit: true });
+const base = textStyleSpec({ color: 0xff000000, size: 20, weight: 700, style: 'italic', inherit: true });
 
 describe('resolveFont', () => {
   it('sets the family, keeps every other field and asks the provider for that face', () => {
     const fonts = new FakeFontProvider();
     const style = resolveFont('Abril Fatface', base, fonts);
     expect(style).toEqual(
-      new TextStyleSpec({ color: 0xff000000, size: 20, weight: 700, style: 'italic', inherit: true, fontFamily: 'Abril Fatface' }),
+      textStyleSpec({ color: 0xff000000, size: 20, weight: 700, style: 'italic', inherit: true, fontFamily: 'Abril Fatface' }),
     );
     expect(fonts.requests).toEqual([{ family: 'Abril Fatface', weight: 700, style: 'italic' }]);
   });

@@ -1,4 +1,4 @@
-import type { FontWeight, TextStyleSpec } from './themeTypes';
+import { withStyle, type FontWeight, type TextStyleSpec } from './themeTypes';
 
 /** What resolving a family needs of the font provider (the platform's fonts port has it). */
 export interface FontCatalogue {
@@ -21,7 +21,7 @@ export function resolveFont(family: string, base: TextStyleSpec, provider: FontC
     throw new Error("No font family by name '" + family + "' was found.");
   }
   provider.request(family, base.weight, base.style);
-  return base.copyWith({ fontFamily: family });
+  return withStyle(base, { fontFamily: family });
 }
 
 export function fontResolver(provider: FontCatalogue): ResolveFont {

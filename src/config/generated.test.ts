@@ -1,16 +1,7 @@
 import type { AppJson } from '../../scripts/config-schema';
 import { FakeFontProvider } from '../platform/fakes/fonts';
 import { createGeneratedConfig, type InitialiserName } from './generated';
-import {
-  ActivityButton,
-  ContactConfig,
-  DashboardConfig,
-  DrawerEntry,
-  MailCardButton,
-  RatePromptConfig,
-  releaseName,
-  type AppConfig,
-} from './records';
+import { releaseName, type ActivityButton, type AppConfig, type ContactConfig, type DashboardConfig } from './records';
 import { TEXT_ROLES } from './themeTypes';
 import { valueEquals } from './value';
 
@@ -24,6 +15,15 @@ const ROUTES = {
   about: '/about',
   mailCard: 'mailcard_1677475401_16e80ccbad',
 };
+/** Where below `value` an object or list is not frozen (maps are the activity entries' button lists). */
+function unfrozenPaths(value: unknown, path = 'config', seen = new Set<unknown>()): string[] {
+  if (value === null || typeof value !== 'object' || seen.has(value)) return [];
+  seen.add(value);
+  if (value instanceof Map) return [...value].flatMap(([k, v]) => unfrozenPaths(v, `${path}.get(${k})`, seen));
+  const here = Object.isFrozen(value) ? [] : [path];
+  return [...here, ...Object.entries(value).flatMap(([k, v]) => unfrozenPaths(v, `${path}.${k}`, seen))];
+}
+
 const BOTH_BANNERS = ['adMobBanner', 'startioBanner'];
 const BOTH_INTERSTITIALS = ['adMobInterstitial', 'startioInterstitial'];
 
@@ -44,7 +44,7 @@ describe('the generated initialisers', () => {
 
     // Drawer entries and buttons hold the activity records themselves, not copies.
     const records = config.activities.map((e) => e.record);
-    for (const e of config.drawer.entries) if (e instanceof DrawerEntry) expect(records).toContain(e.activity);
+    for (const e of config.drawer.entries) if (e.type === 'entry') expect(records).toContain(e.activity);
     const startGame = config.activities[0].buttons.get(ROUTES.dashboard) as ActivityButton;
     expect(startGame.activity).toBe(config.activities[0].record);
   });
@@ -102,14 +102,14 @@ describe('the sample app, assembled', () => {
     expect(config.flurryAndroidKey).toMatch(/^[A-Z0-9]{20}$/);
     expect(config.flurryIosKey).toMatch(/^[A-Z0-9]{20}$/);
     expect(config.projectNumber).toMatch(/^\d{7}$/);
-    expect(config.ratePrompt).toEqual(
-      new RatePromptConfig(
-        true,
-        1,
-        1,
-        config.packageName,
+    expect(config.ratePrompt).toEqual({
+      enabled: true,
+      minimumDays: 1,
+      remindDays: 1,
+      storeIdentifier: config.packageName,
+      message:
         "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
-      ),
+    }
     );
   });
 
@@ -133,8 +133,9 @@ describe('the sample app, assembled', () => {
       showInterstitial: ads,
       bannerProviderKeys: bannerKeys,
       interstitialProviderKeys: interstitialKeys,
-      actions: [],
     });
+    // A screen's app-bar actions are its own, given to its frame; the record has none.
+    expect(r).not.toHaveProperty('actions');
     expect(r.icon).toMatchObject({ codePoint, fontFamily: 'FontAwesome5_Solid', matchTextDirection: false });
     if (ownTheme) {
       expect(r.theme).not.toBe(config.theme);
@@ -165,7 +166,8 @@ describe('the sample app, assembled', () => {
       [ROUTES.dashboard, ROUTES.mailCard],
     ]);
     expect(dashboard).toMatchObject({ appBarHeight: 100, columnCount: 2 });
-    expect(dashboard.resolvedButtons.buttons).toBeUndefined();
+    // Plain data, frozen through and through: nothing in a record changes after start-up.
+    expect(unfrozenPaths(config)).toEqual([]);
 
     const about = config.activities[4].record;
     expect(about).toMatchObject({ aboutText: '' });
@@ -189,7 +191,7 @@ describe('the sample app, assembled', () => {
     for (const style of [b.titleStyle, b.subtitleStyle]) {
       expect(style).toMatchObject({ fontFamily: 'Lato', size: 20, weight: 700, color: 0xff000000, style: 'normal' });
     }
-    if (b instanceof MailCardButton) expect(b.email).toBe((config.activities[2].record as ContactConfig).email);
+    if (b.kind === 'mailCard') expect(b.email).toBe((config.activities[2].record as ContactConfig).email);
     else expect((b as ActivityButton).activity).toBe(entry.record);
   });
 
@@ -199,7 +201,7 @@ describe('the sample app, assembled', () => {
 
   it('has the drawer', () => {
     const d = config.drawer;
-    expect(d.entries.map((e) => (e instanceof DrawerEntry ? e.activity.title : '---'))).toEqual([
+    expect(d.entries.map((e) => (e.type === 'entry' ? e.activity.title : '---'))).toEqual([
       'Speedway Comet',
       '---',
       'start game',

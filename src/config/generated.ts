@@ -13,48 +13,35 @@ import type {
 } from '../../scripts/config-schema';
 import { fontResolver, type FontCatalogue, type ResolveFont } from './fonts';
 import {
-  AboutConfig,
-  ActivityButton,
-  ActivityEntry,
-  AdProviderConfig,
-  AppConfig,
-  ButtonRef,
-  CardShape,
-  ContactConfig,
-  CrashReportConfig,
-  DashboardConfig,
-  DrawerConfig,
-  DrawerDivider,
-  DrawerEntry,
-  EdgeInsets,
-  GridSpan,
-  IconGlyph,
-  MailCardButton,
-  PhoneEntry,
-  RatePromptConfig,
-  StatsConfig,
-  StripEntry,
-  WebsiteConfig,
   findEntry,
+  statsConfig,
+  type ActivityConfig,
+  type ActivityEntry,
   type ActivityFields,
-  type AnyActivityConfig,
+  type AdProviderConfig,
+  type AppConfig,
   type BannerProviderConfig,
   type ButtonFields,
   type DashboardButton,
+  type DrawerConfig,
   type InterstitialProviderConfig,
+  type StatsConfig,
 } from './records';
 import { buildAppTheme, deriveOwnTheme } from './theme';
 import {
-  CardStyle,
-  ColorPalette,
-  IconStyle,
-  TextStyleSpec,
+  textStyleSpec,
   type Argb,
+  type CardStyle,
+  type ColorPalette,
+  type IconStyle,
   type TextRole,
+  type TextStyleSpec,
   type TextTheme,
   type ThemeConfig,
 } from './themeTypes';
 import { once } from './value';
+
+const { freeze } = Object;
 
 export type InitialiserName =
   | 'activities'
@@ -86,7 +73,7 @@ export function parseColor(text: string): Argb {
 const optionalColor = (text: string | undefined) => (text === undefined ? undefined : parseColor(text));
 
 function palette(p: PaletteJson): ColorPalette {
-  return new ColorPalette({
+  return freeze({
     brightness: p.brightness,
     primary: parseColor(p.primary),
     onPrimary: parseColor(p.onPrimary),
@@ -107,7 +94,7 @@ function palette(p: PaletteJson): ColorPalette {
 
 /** The style as generated, family named but not yet resolved. */
 function textStyle(s: TextStyleJson): TextStyleSpec {
-  return new TextStyleSpec({
+  return textStyleSpec({
     inherit: s.inherit,
     color: optionalColor(s.color),
     size: s.size,
@@ -122,15 +109,15 @@ function textStyles(styles: TextStylesJson, resolve?: ResolveFont): TextTheme {
   for (const [role, s] of Object.entries(styles) as [TextRole, TextStyleJson][]) {
     out[role] = resolve ? resolve(s.fontFamily, textStyle(s)) : textStyle(s);
   }
-  return out;
+  return freeze(out);
 }
 
-const iconStyle = (s: IconStyleJson) => new IconStyle(parseColor(s.color), s.opacity, s.size);
+const iconStyle = (s: IconStyleJson): IconStyle => freeze({ color: parseColor(s.color), opacity: s.opacity, size: s.size });
 
 const codePoint = (text: string) => parseInt(text.slice(2), 16);
 
 function providerConfig<K extends string>(p: { key: K; adUnitId?: string }): AdProviderConfig<K> {
-  return new AdProviderConfig(p.key, p.key.startsWith('adMob') ? 'admob' : 'startio', p.adUnitId);
+  return freeze({ key: p.key, network: p.key.startsWith('adMob') ? 'admob' : 'startio', adUnitId: p.adUnitId });
 }
 
 // ---------------------------------------------------------------------------
@@ -155,25 +142,32 @@ export function createGeneratedConfig(
     buildAppTheme(appPalette(), textStyles(json.theme.textStyles), resolve, cardStyle(json)),
   );
 
-  function button(b: ButtonJson, owner: AnyActivityConfig): DashboardButton {
+  function button(b: ButtonJson, owner: ActivityConfig): DashboardButton {
     const fields: ButtonFields = {
       title: b.title,
       subtitle: b.subtitle,
       titleStyle: b.titleStyle && resolve(b.titleStyle.fontFamily, textStyle(b.titleStyle)),
       subtitleStyle: b.subtitleStyle && resolve(b.subtitleStyle.fontFamily, textStyle(b.subtitleStyle)),
       image: b.image,
-      insets: new EdgeInsets(b.insets.left, b.insets.top, b.insets.right, b.insets.bottom),
-      shape: new CardShape(b.shape.radius, parseColor(b.shape.borderColor), b.shape.borderWidth),
-      span: new GridSpan(b.span.columns, b.span.rows),
+      insets: freeze({ left: b.insets.left, top: b.insets.top, right: b.insets.right, bottom: b.insets.bottom }),
+      shape: freeze({ radius: b.shape.radius, borderColor: parseColor(b.shape.borderColor), borderWidth: b.shape.borderWidth }),
+      span: freeze({ columns: b.span.columns, rows: b.span.rows }),
       iconStyle: iconStyle(b.iconStyle),
     };
-    return b.kind === 'mailCard' ? new MailCardButton(fields, b.email) : new ActivityButton(fields, owner);
+    return b.kind === 'mailCard'
+      ? freeze({ ...fields, kind: 'mailCard', email: b.email })
+      : freeze({ ...fields, kind: 'activity', activity: owner });
   }
 
-  function record(a: ActivityJson): AnyActivityConfig {
+  function record(a: ActivityJson): ActivityConfig {
     const common: ActivityFields = {
       route: a.route,
-      icon: new IconGlyph(codePoint(a.icon.codePoint), a.icon.fontFamily, a.icon.fontPackage, a.icon.matchTextDirection),
+      icon: freeze({
+        codePoint: codePoint(a.icon.codePoint),
+        fontFamily: a.icon.fontFamily,
+        fontPackage: a.icon.fontPackage,
+        matchTextDirection: a.icon.matchTextDirection,
+      }),
       title: a.title,
       subtitle: a.subtitle,
       description: a.description,
@@ -183,31 +177,33 @@ export function createGeneratedConfig(
       backgroundImage: a.backgroundImage,
       showBanner: a.showBanner,
       showInterstitial: a.showInterstitial,
-      bannerProviderKeys: a.bannerProviderKeys,
-      interstitialProviderKeys: a.interstitialProviderKeys,
+      bannerProviderKeys: freeze([...a.bannerProviderKeys]),
+      interstitialProviderKeys: freeze([...a.interstitialProviderKeys]),
     };
     switch (a.kind) {
       case 'website':
-        return new WebsiteConfig({ ...common, address: a.address });
+        return freeze({ ...common, kind: 'website', address: a.address });
       case 'contact':
-        return new ContactConfig({
+        return freeze({
           ...common,
-          phones: a.phones.map((p) => new PhoneEntry(p.number, p.label)),
-          strip: a.strip.map((s) => new StripEntry(s.title, s.link, s.image)),
+          kind: 'contact',
+          phones: freeze(a.phones.map((p) => freeze({ number: p.number, label: p.label }))),
+          strip: freeze(a.strip.map((s) => freeze({ title: s.title, link: s.link, image: s.image }))),
           email: a.email,
-          headerLines: a.headerLines,
+          headerLines: freeze([...a.headerLines] as const),
           website: a.website,
           postalAddress: a.postalAddress,
         });
       case 'dashboard':
-        return new DashboardConfig({
+        return freeze({
           ...common,
-          buttonRefs: a.buttonRefs.map((r) => new ButtonRef(r.ownerRoute, r.key)),
+          kind: 'dashboard',
+          buttonRefs: freeze(a.buttonRefs.map((r) => freeze({ ownerRoute: r.ownerRoute, key: r.key }))),
           appBarHeight: a.appBarHeight,
           columnCount: a.columnCount,
         });
       case 'about':
-        return new AboutConfig({ ...common, aboutText: a.aboutText, developerPageLink: a.developerPageLink });
+        return freeze({ ...common, kind: 'about', aboutText: a.aboutText, developerPageLink: a.developerPageLink });
     }
   }
 
@@ -216,7 +212,7 @@ export function createGeneratedConfig(
       json.activities.map((a) => {
         const r = record(a);
         const buttons = new Map(Object.entries(a.buttons ?? {}).map(([key, b]) => [key, button(b, r)] as const));
-        return new ActivityEntry(r, buttons);
+        return freeze({ record: r, buttons }) as ActivityEntry;
       }),
     ),
   );
@@ -229,15 +225,17 @@ export function createGeneratedConfig(
     Object.freeze(json.interstitialProviders.map((p: InterstitialProviderJson) => providerConfig(p))),
   );
 
-  const drawer = initialiser('drawer', () => {
+  const drawer = initialiser('drawer', (): DrawerConfig => {
     const d = json.drawer;
-    return new DrawerConfig({
-      entries: d.entries.map((e) => {
-        if (e.type === 'divider') return new DrawerDivider();
-        const entry = findEntry(activities(), e.route);
-        if (entry === undefined) throw new Error('Drawer entry names no activity: ' + e.route);
-        return new DrawerEntry(entry.record);
-      }),
+    return freeze({
+      entries: freeze(
+        d.entries.map((e) => {
+          if (e.type === 'divider') return freeze({ type: 'divider' as const });
+          const entry = findEntry(activities(), e.route);
+          if (entry === undefined) throw new Error('Drawer entry names no activity: ' + e.route);
+          return freeze({ type: 'entry' as const, activity: entry.record });
+        }),
+      ),
       headerTitle: d.headerTitle,
       headerSubtitle: d.headerSubtitle,
       palette: appPalette(),
@@ -247,9 +245,11 @@ export function createGeneratedConfig(
     });
   });
 
-  const stats = initialiser('stats', () => new StatsConfig(json.stats.endpoint, json.stats.appKey, json.stats.signingKey));
+  const stats = initialiser('stats', (): StatsConfig =>
+    statsConfig({ endpoint: json.stats.endpoint, appKey: json.stats.appKey, signingKey: json.stats.signingKey }),
+  );
 
-  const assembleAppConfig = once(() => {
+  const assembleAppConfig = once((): AppConfig => {
     const records = {
       activities: activities(),
       theme: appTheme(),
@@ -259,8 +259,14 @@ export function createGeneratedConfig(
       stats: stats(),
     };
     const rp = json.ratePrompt;
-    const ratePrompt = new RatePromptConfig(rp.enabled, rp.minimumDays, rp.remindDays, rp.storeIdentifier, rp.message);
-    return new AppConfig({
+    const ratePrompt = freeze({
+      enabled: rp.enabled,
+      minimumDays: rp.minimumDays,
+      remindDays: rp.remindDays,
+      storeIdentifier: rp.storeIdentifier,
+      message: rp.message,
+    });
+    return freeze({
       appName: json.appName,
       appVersion: json.appVersion,
       versionCode: json.versionCode,
@@ -277,7 +283,7 @@ export function createGeneratedConfig(
       flurryAndroidKey: json.flurry.androidKey,
       flurryIosKey: json.flurry.iosKey,
       ratePrompt,
-      crashReport: new CrashReportConfig(json.crashReport.userId, json.crashReport.dsn),
+      crashReport: freeze({ userId: json.crashReport.userId, dsn: json.crashReport.dsn }),
       projectNumber: json.projectNumber,
     });
   });
@@ -287,5 +293,5 @@ export function createGeneratedConfig(
 
 function cardStyle(json: AppJson): CardStyle {
   const c = json.theme.cardTheme;
-  return new CardStyle(parseColor(c.color), c.radius, parseColor(c.borderColor), c.borderWidth);
+  return freeze({ color: parseColor(c.color), radius: c.radius, borderColor: parseColor(c.borderColor), borderWidth: c.borderWidth });
 }

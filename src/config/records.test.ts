@@ -1,31 +1,28 @@
-import { dashboardRecord, testActivities, websiteRecord, ROUTES } from '../testing/fixtures';
-import { ButtonRef, RouteName, kindName, releaseName } from './records';
+import { buttonRef, dashboardRecord, testActivities, websiteRecord, ROUTES } from '../testing/fixtures';
+import { RouteName, kindName, releaseName, statsConfig } from './records';
+import { valueEquals, valueHash } from './value';
 
 describe('activity records', () => {
-  it('compare and hash by their fields, whether or not the dashboard has filled its cache', () => {
+  it('compare and hash by their fields', () => {
     const a = dashboardRecord();
     const b = dashboardRecord();
     expect(a).not.toBe(b);
-    expect(a.equals(b)).toBe(true);
-    expect(a.hashCode()).toBe(b.hashCode());
+    expect(valueEquals(a, b)).toBe(true);
+    expect(valueHash(a)).toBe(valueHash(b));
 
-    a.resolvedButtons.buttons = [...testActivities()[0].buttons.values()];
-    expect(a.equals(b)).toBe(true);
-    expect(a.hashCode()).toBe(b.hashCode());
-
-    expect(a.equals(dashboardRecord({ buttonRefs: [new ButtonRef(ROUTES.dashboard, ROUTES.mailCard)] }))).toBe(false);
+    expect(valueEquals(a, dashboardRecord({ buttonRefs: [buttonRef(ROUTES.dashboard, ROUTES.mailCard)] }))).toBe(false);
   });
 
   it('of different kinds, or one field apart, differ', () => {
-    expect(websiteRecord().equals(websiteRecord({ title: 'other' }))).toBe(false);
-    expect(websiteRecord({ route: ROUTES.dashboard }).equals(dashboardRecord())).toBe(false);
-    expect(websiteRecord().withAddress('https://a.example.com/').equals(websiteRecord())).toBe(false);
+    expect(valueEquals(websiteRecord(), websiteRecord({ title: 'other' }))).toBe(false);
+    expect(valueEquals(websiteRecord({ route: ROUTES.dashboard }), dashboardRecord())).toBe(false);
+    expect(valueEquals({ ...websiteRecord(), address: 'https://a.example.com/' }, websiteRecord())).toBe(false);
   });
 
-  it('keep every field but the address when copied with a new one', () => {
-    const copy = websiteRecord().withAddress('downloaded_assets/website_1677443694_7f68256121/page.html');
+  it('equal a copy with the same fields', () => {
+    const copy = { ...websiteRecord(), address: 'downloaded_assets/website_1677443694_7f68256121/page.html' };
     expect(copy.address).toBe('downloaded_assets/website_1677443694_7f68256121/page.html');
-    expect(copy.withAddress(websiteRecord().address).equals(websiteRecord())).toBe(true);
+    expect(valueEquals({ ...copy, address: websiteRecord().address }, websiteRecord())).toBe(true);
   });
 
   it('name one stable kind per record type', () => {
@@ -37,6 +34,15 @@ describe('activity records', () => {
       'AboutConfig',
     ]);
   });
+});
+
+it('the statistics settings keep the signing key out of their JSON, and out of equality', () => {
+  const stats = statsConfig({ endpoint: 'https://stats.example.com', appKey: 'app', signingKey: 'k3yK3y!x' });
+  expect(stats.signingKey).toBe('k3yK3y!x');
+  expect(JSON.stringify({ stats })).not.toContain('k3yK3y!x');
+  expect(JSON.parse(JSON.stringify(stats))).toEqual({ endpoint: 'https://stats.example.com', appKey: 'app', signingKey: '<redacted>' });
+  expect(Object.isFrozen(stats)).toBe(true);
+  expect(valueEquals(stats, statsConfig({ ...stats }))).toBe(true);
 });
 
 describe('route names', () => {

@@ -2,8 +2,8 @@ import { FakeFontProvider } from '../platform/fakes/fonts';
 import { testPalette, testTheme } from '../testing/fixtures';
 import { fontResolver } from './fonts';
 import { buildAppTheme, deriveOwnTheme } from './theme';
-import { CardStyle, TEXT_ROLES, TextStyleSpec, type TextRole, type TextTheme } from './themeTypes';
-import { valueEquals } from './value';
+import { TEXT_ROLES, textStyleSpec, withStyle, type CardStyle, type TextRole, type TextTheme } from './themeTypes';
+import { valueEquals, valueHash } from './value';
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
@@ -26,9 +26,9 @@ const GENERATED: [TextRole, number, number][] = [
   ['labelSmall', 10, WHITE],
 ];
 const appTextStyles: TextTheme = Object.fromEntries(
-  GENERATED.map(([role, size, color]) => [role, new TextStyleSpec({ size, weight: 300, color, fontFamily: 'Roboto' })]),
+  GENERATED.map(([role, size, color]) => [role, textStyleSpec({ size, weight: 300, color, fontFamily: 'Roboto' })]),
 );
-const card = new CardStyle(0xffb5daea, 5, 0xff15473a, 1);
+const card: CardStyle = { color: 0xffb5daea, radius: 5, borderColor: 0xff15473a, borderWidth: 1 };
 
 function build(palette = testPalette(), fonts = new FakeFontProvider()) {
   return buildAppTheme(palette, appTextStyles, fontResolver(fonts), card);
@@ -87,7 +87,7 @@ describe('the app theme of a light palette', () => {
   });
 
   it('fails when a style names a family the catalogue lacks', () => {
-    const styles = { ...appTextStyles, titleLarge: appTextStyles.titleLarge!.copyWith({ fontFamily: 'Robotto' }) };
+    const styles = { ...appTextStyles, titleLarge: withStyle(appTextStyles.titleLarge!, { fontFamily: 'Robotto' }) };
     expect(() => buildAppTheme(testPalette(), styles, fontResolver(new FakeFontProvider()), card)).toThrow(
       "No font family by name 'Robotto' was found.",
     );
@@ -119,7 +119,7 @@ describe('an own theme', () => {
     const own = deriveOwnTheme(app, palette);
     expect(own).not.toBe(app);
     expect(valueEquals(own, app)).toBe(true);
-    expect(own.hashCode()).toBe(app.hashCode());
+    expect(valueHash(own)).toBe(valueHash(app));
   });
 
   it('takes its text styles from the app theme and only recolours them', () => {
@@ -127,7 +127,7 @@ describe('an own theme', () => {
     const own = deriveOwnTheme(app, testPalette({ onBackground: 0xff333333, onPrimary: 0xff444444 }));
     expect(colors(own.textTheme)).toEqual(everyRole(0xff333333));
     expect(colors(own.primaryTextTheme)).toEqual(everyRole(0xff444444));
-    expect(own.textTheme.displayLarge).toEqual(app.textTheme.displayLarge!.copyWith({ color: 0xff333333 }));
+    expect(own.textTheme.displayLarge).toEqual(withStyle(app.textTheme.displayLarge!, { color: 0xff333333 }));
     expect(own.cardTheme).toBe(app.cardTheme);
   });
 });

@@ -1,14 +1,15 @@
 // Themes derived from the generated palette and text styles.
 import type { ResolveFont } from './fonts';
 import {
-  IconStyle,
-  ThemeConfig,
+  withStyle,
   type Argb,
   type CardStyle,
   type ColorPalette,
+  type IconStyle,
   type TextRole,
   type TextStyleSpec,
   type TextTheme,
+  type ThemeConfig,
 } from './themeTypes';
 
 const ICON_OPACITY = 1;
@@ -46,10 +47,12 @@ function mapTextTheme(theme: TextTheme, f: (style: TextStyleSpec) => TextStyleSp
   for (const [role, style] of Object.entries(theme) as [TextRole, TextStyleSpec | undefined][]) {
     if (style !== undefined) out[role] = f(style);
   }
-  return out;
+  return Object.freeze(out);
 }
 
-const recolored = (theme: TextTheme, color: Argb) => mapTextTheme(theme, (s) => s.copyWith({ color }));
+const recolored = (theme: TextTheme, color: Argb) => mapTextTheme(theme, (s) => withStyle(s, { color }));
+
+const iconStyle = (color: Argb, opacity: number, size: number): IconStyle => Object.freeze({ color, opacity, size });
 
 /**
  * The app theme. Each style of `appTextStyles` names its family in `fontFamily`, which is
@@ -63,13 +66,13 @@ export function buildAppTheme(
 ): ThemeConfig {
   const base = paletteColors(palette);
   const resolved = mapTextTheme(appTextStyles, (s) => (s.fontFamily === undefined ? s : resolveFont(s.fontFamily, s)));
-  return new ThemeConfig({
+  return Object.freeze({
     ...base,
     typography: 'material2018',
     textTheme: recolored(resolved, palette.onBackground),
     primaryTextTheme: recolored(resolved, onPrimarySurface(palette)),
-    iconTheme: new IconStyle(palette.onBackground, ICON_OPACITY, ICON_SIZE),
-    primaryIconTheme: new IconStyle(onPrimarySurface(palette), ICON_OPACITY, ICON_SIZE),
+    iconTheme: iconStyle(palette.onBackground, ICON_OPACITY, ICON_SIZE),
+    primaryIconTheme: iconStyle(onPrimarySurface(palette), ICON_OPACITY, ICON_SIZE),
     cardTheme,
   });
 }
@@ -79,16 +82,12 @@ export function buildAppTheme(
  * With the app's one palette it equals the app theme.
  */
 export function deriveOwnTheme(appTheme: ThemeConfig, palette: ColorPalette): ThemeConfig {
-  return new ThemeConfig({
+  return Object.freeze({
     ...appTheme,
     ...paletteColors(palette),
     textTheme: recolored(appTheme.textTheme, palette.onBackground),
     primaryTextTheme: recolored(appTheme.textTheme, onPrimarySurface(palette)),
-    iconTheme: new IconStyle(palette.onBackground, appTheme.iconTheme.opacity, appTheme.iconTheme.size),
-    primaryIconTheme: new IconStyle(
-      onPrimarySurface(palette),
-      appTheme.primaryIconTheme.opacity,
-      appTheme.primaryIconTheme.size,
-    ),
+    iconTheme: iconStyle(palette.onBackground, appTheme.iconTheme.opacity, appTheme.iconTheme.size),
+    primaryIconTheme: iconStyle(onPrimarySurface(palette), appTheme.primaryIconTheme.opacity, appTheme.primaryIconTheme.size),
   });
 }

@@ -1,18 +1,9 @@
-// Structural equality and hashing for immutable configuration records.
-// A record lists the fields that take part; anything else (caches) is ignored.
+// Structural equality and hashing for the configuration's plain readonly records. An
+// undefined field counts as absent, so a record built with `subtitle: undefined` equals
+// one built without it.
 
-export interface ValueRecord {
-  equals(other: unknown): boolean;
-  hashCode(): number;
-}
-
-export function isValueRecord(x: unknown): x is ValueRecord {
-  return (
-    typeof x === 'object' &&
-    x !== null &&
-    typeof (x as ValueRecord).equals === 'function' &&
-    typeof (x as ValueRecord).hashCode === 'function'
-  );
+function definedKeys(x: object): string[] {
+  return Object.keys(x).filter((k) => (x as never)[k] !== undefined);
 }
 
 export function valueEquals(a: unknown, b: unknown): boolean {
@@ -20,7 +11,6 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') {
     return typeof a === 'number' && typeof b === 'number' && Number.isNaN(a) && Number.isNaN(b);
   }
-  if (isValueRecord(a)) return a.equals(b);
   if (Array.isArray(a)) {
     if (!Array.isArray(b) || a.length !== b.length) return false;
     return a.every((item, i) => valueEquals(item, b[i]));
@@ -32,14 +22,12 @@ export function valueEquals(a: unknown, b: unknown): boolean {
     }
     return true;
   }
-  if (Array.isArray(b) || b instanceof Map || isValueRecord(b)) return false;
+  if (Array.isArray(b) || b instanceof Map) return false;
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
-  const ka = Object.keys(a);
-  const kb = Object.keys(b);
+  const ka = definedKeys(a);
+  const kb = definedKeys(b);
   if (ka.length !== kb.length) return false;
-  return ka.every(
-    (k) => Object.prototype.hasOwnProperty.call(b, k) && valueEquals((a as never)[k], (b as never)[k]),
-  );
+  return ka.every((k) => Object.prototype.hasOwnProperty.call(b, k) && valueEquals((a as never)[k], (b as never)[k]));
 }
 
 function combine(h: number, v: number): number {
@@ -66,7 +54,6 @@ export function valueHash(x: unknown): number {
     default:
       return hashString(String(x));
   }
-  if (isValueRecord(x)) return x.hashCode();
   if (Array.isArray(x)) return x.reduce<number>((h, v) => combine(h, valueHash(v)), 1);
   if (x instanceof Map) {
     // Order-independent, like the map's equality.
@@ -74,39 +61,9 @@ export function valueHash(x: unknown): number {
     for (const [k, v] of x) h = (h + (valueHash(k) ^ valueHash(v))) | 0;
     return h;
   }
-  return Object.keys(x)
+  return definedKeys(x)
     .sort()
     .reduce<number>((h, k) => combine(combine(h, hashString(k)), valueHash((x as never)[k])), 7);
-}
-
-/**
- * Base of the configuration records: equality and hash over the fields named by
- * `valueFields()`, in declared order. Instances are frozen by `freeze()` at the end of
- * the concrete constructor.
- */
-export abstract class Record implements ValueRecord {
-  protected abstract valueFields(): readonly unknown[];
-
-  equals(other: unknown): boolean {
-    if (this === other) return true;
-    if (!(other instanceof Record) || Object.getPrototypeOf(other) !== Object.getPrototypeOf(this)) {
-      return false;
-    }
-    const mine = this.valueFields();
-    const theirs = other.valueFields();
-    return mine.length === theirs.length && mine.every((v, i) => valueEquals(v, theirs[i]));
-  }
-
-  hashCode(): number {
-    return this.valueFields().reduce<number>(
-      (h, v) => combine(h, valueHash(v)),
-      hashString(this.constructor.name),
-    );
-  }
-
-  protected freeze(): void {
-    Object.freeze(this);
-  }
 }
 
 /** A value produced once, on first use, and shared by every reader. */

@@ -1,5 +1,5 @@
 import catalogueFile from '../config/fontCatalogue.json';
-import { TextStyleSpec, type FontWeight } from '../config/themeTypes';
+import { textStyleSpec, type FontWeight } from '../config/themeTypes';
 import { packagedFace } from '../config/fontFaces';
 import { ExpoFontProvider, ICON_FONTS, plainTextStyle } from './fonts';
 
@@ -30,7 +30,7 @@ describe('packaged faces', () => {
 
 describe('plainTextStyle', () => {
   it('draws a packaged family with its face, weight and slant in the face', () => {
-    const spec = new TextStyleSpec({ color: 0xff000000, size: 20, weight: 700, fontFamily: 'Lato' });
+    const spec = textStyleSpec({ color: 0xff000000, size: 20, weight: 700, fontFamily: 'Lato' });
     expect(plainTextStyle(spec)).toEqual({
       fontFamily: 'Lato_700Bold',
       fontSize: 20,
@@ -44,7 +44,7 @@ describe('plainTextStyle', () => {
     ['a family we ship no files for', 'Abril Fatface'],
     ['a face this build does not carry', 'Roboto'],
   ])('draws %s in the system font at its weight and slant', (_, fontFamily) => {
-    const spec = new TextStyleSpec({ size: 14, weight: 300, style: 'italic', fontFamily, color: 0x00000000 });
+    const spec = textStyleSpec({ size: 14, weight: 300, style: 'italic', fontFamily, color: 0x00000000 });
     expect(plainTextStyle(spec, { Roboto_300Light: 1 })).toEqual({
       fontSize: 14,
       fontWeight: '300',

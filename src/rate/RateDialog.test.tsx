@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { RatePromptConfig } from '../config/records';
 import { FakePreferenceStore, MapPreferenceBackend } from '../platform/fakes/preferences';
 import { FakeReviewSheet } from '../platform/fakes/reviewSheet';
 import { FakeStoreLauncher } from '../platform/fakes/storeLauncher';
@@ -23,7 +22,7 @@ async function dueApp(message = 'Enjoying it?\nRate us.') {
     storeLauncher: launcher,
     developerLog: { log: () => undefined },
   });
-  await prompt.setUp(new RatePromptConfig(true, 1, 1, 'com.example.app', message));
+  await prompt.setUp({ enabled: true, minimumDays: 1, remindDays: 1, storeIdentifier: 'com.example.app', message });
   const ui = () => <RatePromptHost prompt={prompt} theme={testTheme()} />;
   const view = render(ui());
   const stored = () => Object.fromEntries([...backend.raw].map(([k, raw]) => [k, JSON.parse(raw) as unknown]));

@@ -1,4 +1,4 @@
-import { RatePromptConfig } from '../config/records';
+import type { RatePromptConfig } from '../config/records';
 import type { PlatformOS } from '../platform/deviceCore';
 import { FakePreferenceStore, MapPreferenceBackend } from '../platform/fakes/preferences';
 import { FakeReviewSheet } from '../platform/fakes/reviewSheet';
@@ -8,8 +8,13 @@ import { DAY_MS, DEFAULT_MESSAGE, RatePrompt, type RateChoice } from './rateProm
 const T0 = Date.UTC(2024, 2, 1, 9, 0, 0);
 const HOUR = 3_600_000;
 const STORE_ID = 'com.tesselink.dev123456.app1234567';
-const config = (f: Partial<RatePromptConfig> = {}) =>
-  new RatePromptConfig(f.enabled ?? true, f.minimumDays ?? 1, f.remindDays ?? 1, STORE_ID, f.message ?? 'Rate us');
+const config = (f: Partial<RatePromptConfig> = {}): RatePromptConfig => ({
+  enabled: f.enabled ?? true,
+  minimumDays: f.minimumDays ?? 1,
+  remindDays: f.remindDays ?? 1,
+  storeIdentifier: STORE_ID,
+  message: f.message ?? 'Rate us',
+});
 
 /** One run of the app over `backend`, which carries the stored values from run to run. */
 function run({

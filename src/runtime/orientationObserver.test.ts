@@ -1,6 +1,6 @@
 import { FakeOrientation } from '../platform/fakes/orientation';
 import { OrientationObserver } from './orientationObserver';
-import { PlaybackStatus, PlaybackStatusHolder } from './playbackStatus';
+import { playbackStatus, PlaybackStatusHolder } from './playbackStatus';
 import type { ObservedRoute } from './screenStackObserver';
 
 const ALL = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
@@ -55,7 +55,7 @@ describe('OrientationObserver', () => {
   ])('turns a playback status %j into %j on any route change, named or not', (before, after) => {
     for (const change of [(o: OrientationObserver) => o.didPush(route(undefined)), (o: OrientationObserver) => o.didPop(route('/about'), undefined)]) {
       const { playback, observer } = setup();
-      playback.set(new PlaybackStatus(before));
+      playback.set(playbackStatus(before));
       const heard: (string | undefined)[] = [];
       playback.subscribe((s) => heard.push(s.text));
       change(observer);

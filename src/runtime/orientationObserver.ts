@@ -1,5 +1,5 @@
 import type { Orientation, OrientationName } from '../platform/orientation';
-import { PlaybackStatus, type PlaybackStatusHolder } from './playbackStatus';
+import { playbackStatus, type PlaybackStatusHolder } from './playbackStatus';
 import type { ObservedRoute, ScreenStackObserver } from './screenStackObserver';
 
 const PORTRAIT_ONLY: readonly OrientationName[] = ['portraitUp', 'portraitDown'];
@@ -37,6 +37,6 @@ export class OrientationObserver implements ScreenStackObserver {
     // A player that stopped is forgotten on the next move; any other status is set again
     // unchanged, which tells nobody once a status has been set before.
     const text = this.playback.state.text;
-    this.playback.set(new PlaybackStatus(text === 'stopped' ? '' : text));
+    this.playback.set(playbackStatus(text === 'stopped' ? '' : text));
   }
 }

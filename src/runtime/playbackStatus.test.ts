@@ -1,4 +1,4 @@
-import { PlaybackStatus, PlaybackStatusHolder, PlaybackStatusSlot } from './playbackStatus';
+import { playbackStatus, PlaybackStatusHolder, PlaybackStatusSlot } from './playbackStatus';
 
 describe('PlaybackStatusHolder', () => {
   it('starts with no text', () => {
@@ -14,7 +14,7 @@ describe('PlaybackStatusHolder', () => {
     const holder = new PlaybackStatusHolder();
     const got: (string | undefined)[] = [];
     holder.subscribe((s) => got.push(s.text));
-    for (const text of sets) holder.set(new PlaybackStatus(text));
+    for (const text of sets) holder.set(playbackStatus(text));
     expect(got).toEqual(heard);
     expect(holder.state.text).toBe(sets.at(-1));
   });
@@ -23,7 +23,7 @@ describe('PlaybackStatusHolder', () => {
     const holder = new PlaybackStatusHolder();
     const listener = jest.fn();
     holder.subscribe(listener)();
-    holder.set(new PlaybackStatus('playing'));
+    holder.set(playbackStatus('playing'));
     expect(listener).not.toHaveBeenCalled();
   });
 });

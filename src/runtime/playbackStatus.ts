@@ -1,22 +1,18 @@
 import { createContext, createElement, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
-import { Record } from '../config/value';
+import { valueEquals } from '../config/value';
 
 /** The app-wide playback status: one optional text. */
-export class PlaybackStatus extends Record {
-  constructor(readonly text: string | undefined = undefined) {
-    super();
-    this.freeze();
-  }
-  protected valueFields() {
-    return [this.text];
-  }
+export type PlaybackStatus = Readonly<{ text?: string }>;
+
+export function playbackStatus(text?: string): PlaybackStatus {
+  return Object.freeze({ text });
 }
 
 type Listener = (state: PlaybackStatus) => void;
 
 export class PlaybackStatusHolder {
-  private current = new PlaybackStatus();
+  private current = playbackStatus();
   private everSet = false;
   private readonly listeners = new Set<Listener>();
 
@@ -29,7 +25,7 @@ export class PlaybackStatusHolder {
    * announces itself, even when it only repeats the initial (absent) text.
    */
   set(state: PlaybackStatus): void {
-    const silent = this.everSet && state.equals(this.current);
+    const silent = this.everSet && valueEquals(state, this.current);
     this.current = state;
     this.everSet = true;
     if (silent) return;

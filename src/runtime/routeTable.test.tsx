@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ActivityEntry, type ActivityConfig } from '../config/records';
+import type { ActivityConfig } from '../config/records';
 import { ConfigProvider } from '../shell/ConfigProvider';
-import { contactRecord, ROUTES, testActivities, testAppConfig, websiteRecord } from '../testing/fixtures';
+import { activityEntry, contactRecord, ROUTES, testActivities, testAppConfig, websiteRecord } from '../testing/fixtures';
 import { buildRouteTable, type KindScreens } from './routeTable';
 
 const show = (kind: string) =>
@@ -51,7 +51,7 @@ describe('buildRouteTable', () => {
   });
 
   it('lets a later entry with the same route replace the earlier builder', () => {
-    const activities = [...testActivities(), new ActivityEntry(contactRecord({ route: ROUTES.about, title: 'Reach us' }))];
+    const activities = [...testActivities(), activityEntry(contactRecord({ route: ROUTES.about, title: 'Reach us' }))];
     const table = buildRouteTable(activities, screens);
     expect(table.size).toBe(5);
     // The later builder is a contact builder, but the lookup finds the About record first:

@@ -3,8 +3,8 @@ import type { ComponentType } from 'react';
 import {
   findEntry,
   type AboutConfig,
+  type ActivityConfig,
   type ActivityEntry,
-  type AnyActivityConfig,
   type ContactConfig,
   type DashboardConfig,
   type WebsiteConfig,
@@ -60,13 +60,13 @@ function screenBuilder(entry: ActivityEntry, screens: KindScreens): ScreenBuilde
     // the first entry with it; this entry is only the fallback.
     const config = useAppConfig();
     const found = findEntry(config.activities, entry.record.route) ?? entry;
-    return kindScreen(entry.kind, found.record, screens);
+    return kindScreen(entry.record.kind, found.record, screens);
   }
   Builder.displayName = `Screen(${entry.record.route})`;
   return Builder;
 }
 
-function kindScreen(kind: AnyActivityConfig['kind'], record: AnyActivityConfig, screens: KindScreens) {
+function kindScreen(kind: ActivityConfig['kind'], record: ActivityConfig, screens: KindScreens) {
   if (record.kind !== kind) {
     throw new Error(`Route ${record.route}: expected a ${kind} activity, found ${record.kind}`);
   }

@@ -1,6 +1,6 @@
-import { ActivityEntry, type ActivityConfig } from '../config/records';
+import type { ActivityConfig, ActivityEntry } from '../config/records';
 import { NavigationService, type NavigationInterceptor } from '../shell/navigation';
-import { ROUTES, testActivities, websiteRecord } from '../testing/fixtures';
+import { activityEntry, ROUTES, testActivities, websiteRecord } from '../testing/fixtures';
 import { RouteTracker } from './routeTracker';
 import { PACKAGED_PAGE_ROUTE, ScreenStackObservers } from './screenStackObserver';
 
@@ -119,7 +119,7 @@ describe('RouteTracker', () => {
 
   it('uses the later of two entries with the same route', async () => {
     const later = websiteRecord({ title: 'later game' });
-    const { asked, stack } = setup([...testActivities(), new ActivityEntry(later)]);
+    const { asked, stack } = setup([...testActivities(), activityEntry(later)]);
     stack.pushRoute(ROUTES.website);
     await flush();
     expect(asked).toEqual([later]);

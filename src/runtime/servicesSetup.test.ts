@@ -1,4 +1,4 @@
-import { AdProviderConfig, type AppConfig } from '../config/records';
+import type { AppConfig } from '../config/records';
 import type { PlatformOS } from '../platform/device';
 import { FakeDeviceInfo } from '../platform/fakes/device';
 import { FakeTrackingAuthorization } from '../platform/fakes/tracking';
@@ -102,8 +102,8 @@ describe('ServicesSetup', () => {
 
   it('walks banners then interstitials, skipping providers that take no part, until a network is ready', async () => {
     const bannerProviders = [
-      new AdProviderConfig('startioBanner', 'startio', undefined),
-      new AdProviderConfig('adMobBanner', 'admob', 'ca-app-pub-3940256099942544/6300978111'),
+      { key: 'startioBanner', network: 'startio' },
+      { key: 'adMobBanner', network: 'admob', adUnitId: 'ca-app-pub-3940256099942544/6300978111' },
     ] as const;
     const { calls, setup } = recordingSetup('web', undefined, { adMobBanner: false, adMobInterstitial: true });
     await setup.run(testAppConfig({ bannerProviders: [...bannerProviders] }));

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { ConfigProvider } from '../shell/ConfigProvider';
 import { developerLog } from '../logger/diagnostics';
 import type { FrameNavigation } from '../shell/screenContext';
-import { PhoneEntry, StripEntry, type ContactConfig } from '../config/records';
+import type { ContactConfig } from '../config/records';
 import type { PlatformOS } from '../platform/device';
 import { FakeClipboard } from '../platform/fakes/clipboard';
 import { FakeLinkLauncher } from '../platform/fakes/linkLauncher';
@@ -37,7 +37,7 @@ const settle = () => act(async () => undefined);
 
 const full = contact({
   headerLines: ['Example Team', 'Games for everyone', 'Since 2023'],
-  phones: [new PhoneEntry('+1 555 0100', 'Office'), new PhoneEntry('+1 555 0199', 'Support')],
+  phones: [{ number: '+1 555 0100', label: 'Office' }, { number: '+1 555 0199', label: 'Support' }],
   website: 'https://www.example.com/',
   postalAddress: '1 Main St #4',
 });
@@ -129,7 +129,7 @@ describe('ContactScreen', () => {
   it('shows one strip item per entry, each opening its link', async () => {
     const { launcher } = renderContact(
       contact({
-        strip: [new StripEntry('Our games', 'https://games.example.com/', undefined), new StripEntry('News', 'https://news.example.com/', undefined)],
+        strip: [{ title: 'Our games', link: 'https://games.example.com/' }, { title: 'News', link: 'https://news.example.com/' }],
       }),
     );
     const strip = within(screen.getByTestId('contact-strip'));

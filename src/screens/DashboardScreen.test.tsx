@@ -1,14 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { ActivityButton, ActivityEntry, ButtonRef, type AppConfig, type DashboardConfig } from '../config/records';
+import type { AppConfig, DashboardConfig } from '../config/records';
 import { FakeLinkLauncher } from '../platform/fakes/linkLauncher';
 import { ConfigProvider } from '../shell/ConfigProvider';
 import { FrameNavigationProvider, NavigationServiceProvider } from '../shell/FrameServices';
 import { NavigationService } from '../shell/navigation';
 import type { FrameNavigation } from '../shell/screenContext';
 import {
+  activityButton,
+  activityEntry,
   buttonFields,
+  buttonRef,
   dashboardRecord,
   ROUTES,
   testActivities,
@@ -82,7 +85,7 @@ describe('DashboardScreen', () => {
   it('follows the order of the references', () => {
     setUp(
       dashboardRecord({
-        buttonRefs: [new ButtonRef(ROUTES.dashboard, ROUTES.mailCard), new ButtonRef(ROUTES.website, ROUTES.dashboard)],
+        buttonRefs: [buttonRef(ROUTES.dashboard, ROUTES.mailCard), buttonRef(ROUTES.website, ROUTES.dashboard)],
       }),
     );
     expect(cardTitles()).toEqual(['E-mail', 'start game']);
@@ -144,17 +147,17 @@ describe('DashboardScreen', () => {
 
   it('captions a card with its title and, only when it has one, its subtitle', () => {
     const record = dashboardRecord({
-      buttonRefs: [new ButtonRef(ROUTES.contact, ROUTES.dashboard), new ButtonRef(ROUTES.dashboard, ROUTES.mailCard)],
+      buttonRefs: [buttonRef(ROUTES.contact, ROUTES.dashboard), buttonRef(ROUTES.dashboard, ROUTES.mailCard)],
     });
     const activities = testActivities({ dashboard: record }).map((entry) =>
       entry.record.route !== ROUTES.contact
         ? entry
-        : new ActivityEntry(
+        : activityEntry(
             entry.record,
             new Map([
               [
                 ROUTES.dashboard,
-                new ActivityButton(
+                activityButton(
                   buttonFields('Example Team', { subtitle: 'we create fun apps and games', titleStyle: undefined }),
                   entry.record,
                 ),

@@ -10,17 +10,12 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import {
-  ActivityButton,
-  MailCardButton,
-  type ActivityConfig,
-  type DashboardButton,
-  type DashboardConfig,
-} from '../config/records';
+import type { ActivityConfig, DashboardButton, DashboardConfig } from '../config/records';
 import { cssColor, type ThemeConfig } from '../config/themeTypes';
 import { ActivityFrame, useFrame } from '../shell/ActivityFrame';
 import { elevationStyle } from '../shell/ActivityFrameStyle';
 import { AppBarToolbar, TOOLBAR_HEIGHT, appBarElevation } from '../shell/AppBar';
+import type { AppBarAction } from '../shell/appBarAction';
 import { useAppConfig } from '../shell/ConfigProvider';
 import { useNavigationService } from '../shell/FrameServices';
 import type { FrameNavigation } from '../shell/screenContext';
@@ -36,9 +31,12 @@ export interface DashboardTaps {
 
 function tapAction(button: DashboardButton, nav: FrameNavigation, taps: DashboardTaps): () => void {
   // Started, not awaited: a failure rejects into the app's error handling.
-  if (button instanceof ActivityButton) return () => void taps.navigate(nav, button.activity);
-  if (button instanceof MailCardButton) return () => void taps.launchLink('mailto:' + button.email);
-  return () => undefined;
+  switch (button.kind) {
+    case 'activity':
+      return () => void taps.navigate(nav, button.activity);
+    case 'mailCard':
+      return () => void taps.launchLink('mailto:' + button.email);
+  }
 }
 
 /** The home screen: picture cards below an app bar that scrolls away with them. */
@@ -64,7 +62,7 @@ function AppDashboardBody({ record }: { record: DashboardConfig }) {
 
 function DashboardBody({ record, taps }: { record: DashboardConfig; taps: DashboardTaps }) {
   const { activities } = useAppConfig();
-  const { theme, nav, openDrawer } = useFrame();
+  const { theme, nav, actions, openDrawer } = useFrame();
   const buttons = resolveButtons(record, activities);
   const rows = useMemo(() => gridRows(buttons, record.columnCount), [buttons, record.columnCount]);
   const screenSize = useWindowDimensions();
@@ -109,6 +107,7 @@ function DashboardBody({ record, taps }: { record: DashboardConfig; taps: Dashbo
           record={record}
           theme={theme}
           nav={nav}
+          actions={actions}
           onOpenDrawer={openDrawer}
           topInset={topInset}
           scrollY={scrollY}
@@ -138,6 +137,7 @@ function DashboardAppBar({
   record,
   theme,
   nav,
+  actions,
   onOpenDrawer,
   topInset,
   scrollY,
@@ -146,6 +146,7 @@ function DashboardAppBar({
   record: DashboardConfig;
   theme: ThemeConfig;
   nav: FrameNavigation;
+  actions: readonly AppBarAction[];
   onOpenDrawer: (() => void) | undefined;
   topInset: number;
   scrollY: Animated.Value;
@@ -168,7 +169,7 @@ function DashboardAppBar({
       ]}
     >
       <Animated.View style={{ paddingTop: topInset, opacity, transform: [{ translateY }] }}>
-        <AppBarToolbar record={record} theme={theme} nav={nav} onOpenDrawer={onOpenDrawer} />
+        <AppBarToolbar record={record} theme={theme} nav={nav} actions={actions} onOpenDrawer={onOpenDrawer} />
       </Animated.View>
     </View>
   );

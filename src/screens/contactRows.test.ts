@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { PhoneEntry } from '../config/records';
+import type { PhoneEntry } from '../config/records';
 import { CONTACT_GLYPHS, contactRows, encodeFullUri, mapLink } from './contactRows';
 
 const contact = {
@@ -22,7 +22,7 @@ describe('contactRows', () => {
   it('puts one row per phone entry first, in list order', () => {
     const rows = contactRows(
       {
-        phones: [new PhoneEntry('+1 555 0100', 'Office'), new PhoneEntry('+1 555 0199', '')],
+        phones: [{ number: '+1 555 0100', label: 'Office' }, { number: '+1 555 0199', label: '' }],
         email: '',
         website: 'https://www.example.com/',
         postalAddress: '1 Main St',

@@ -1,5 +1,15 @@
-import { ActivityButton, ActivityEntry, ButtonRef, GridSpan, MailCardButton } from '../config/records';
-import { buttonFields, dashboardRecord, ROUTES, testActivities, websiteRecord } from '../testing/fixtures';
+import type { ActivityButton } from '../config/records';
+import { valueEquals, valueHash } from '../config/value';
+import {
+  activityEntry,
+  buttonFields,
+  buttonRef,
+  dashboardRecord,
+  mailCardButton,
+  ROUTES,
+  testActivities,
+  websiteRecord,
+} from '../testing/fixtures';
 import { gridRows, resolveButtons } from './dashboardButtons';
 
 const titles = (buttons: readonly { title: string }[]) => buttons.map((b) => b.title);
@@ -9,12 +19,12 @@ describe('resolveButtons', () => {
     const activities = testActivities();
     const buttons = resolveButtons(dashboardRecord(), activities, () => undefined);
     expect(titles(buttons)).toEqual(['start game', 'E-mail']);
-    expect(buttons[0]).toBeInstanceOf(ActivityButton);
+    expect(buttons[0].kind).toBe('activity');
     expect((buttons[0] as ActivityButton).activity.route).toBe(ROUTES.website);
-    expect(buttons[1]).toBeInstanceOf(MailCardButton);
+    expect(buttons[1].kind).toBe('mailCard');
 
     const reversed = dashboardRecord({
-      buttonRefs: [new ButtonRef(ROUTES.dashboard, ROUTES.mailCard), new ButtonRef(ROUTES.website, ROUTES.dashboard)],
+      buttonRefs: [buttonRef(ROUTES.dashboard, ROUTES.mailCard), buttonRef(ROUTES.website, ROUTES.dashboard)],
     });
     expect(titles(resolveButtons(reversed, activities, () => undefined))).toEqual(['E-mail', 'start game']);
   });
@@ -25,14 +35,23 @@ describe('resolveButtons', () => {
     const other = testActivities({ website: websiteRecord({ title: 'renamed' }) });
     // A different list now would give other buttons; the cached ones are kept.
     expect(resolveButtons(record, other, () => undefined)).toBe(first);
-    expect(resolveButtons(record.withActions([]), other, () => undefined)).toBe(first);
+    expect(resolveButtons({ ...record, title: 'copy' }, other, () => undefined)).toBe(first);
     expect(titles(resolveButtons(dashboardRecord(), other, () => undefined))[0]).toBe('renamed');
+  });
+
+  it('leaves the record as it was: a dashboard whose buttons were resolved equals one whose were not', () => {
+    const a = dashboardRecord();
+    const b = dashboardRecord();
+    resolveButtons(a, testActivities(), () => undefined);
+    expect(Object.isFrozen(a)).toBe(true);
+    expect(valueEquals(a, b)).toBe(true);
+    expect(valueHash(a)).toBe(valueHash(b));
   });
 
   it('looks only in the first entry of the owner route', () => {
     const log: string[] = [];
     // The later entry of the same route holds the button; the first one does not.
-    const activities = [new ActivityEntry(websiteRecord()), ...testActivities()];
+    const activities = [activityEntry(websiteRecord()), ...testActivities()];
     expect(resolveButtons(dashboardRecord(), activities, (e) => log.push(e)).map((b) => b.title)).toEqual(['E-mail']);
     expect(log).toHaveLength(1);
   });
@@ -40,9 +59,9 @@ describe('resolveButtons', () => {
   it('leaves out a reference that does not resolve and logs its route and key', () => {
     const record = dashboardRecord({
       buttonRefs: [
-        new ButtonRef('/website_1000000000_aaaaaaaaaa', ROUTES.dashboard),
-        new ButtonRef(ROUTES.website, 'mailcard_1000000000_bbbbbbbbbb'),
-        new ButtonRef(ROUTES.dashboard, ROUTES.mailCard),
+        buttonRef('/website_1000000000_aaaaaaaaaa', ROUTES.dashboard),
+        buttonRef(ROUTES.website, 'mailcard_1000000000_bbbbbbbbbb'),
+        buttonRef(ROUTES.dashboard, ROUTES.mailCard),
       ],
     });
     const log: string[] = [];
@@ -57,7 +76,7 @@ describe('resolveButtons', () => {
 
 describe('gridRows', () => {
   const card = (title: string, columns: number, rows: number) =>
-    new MailCardButton(buttonFields(title, { span: new GridSpan(columns, rows) }), 'a@example.com');
+    mailCardButton(buttonFields(title, { span: { columns, rows } }), 'a@example.com');
 
   it('gives every full-width card a row of its own', () => {
     const rows = gridRows([card('a', 2, 2), card('b', 2, 2)], 2);

@@ -1,18 +1,22 @@
-import { findEntry, type ActivityEntry, type DashboardButton, type DashboardConfig } from '../config/records';
+import { findEntry, type ActivityEntry, type ButtonRef, type DashboardButton, type DashboardConfig } from '../config/records';
 import { developerLog } from '../logger/diagnostics';
+
+// Resolved buttons by the reference list they were resolved from, which a dashboard record
+// and every copy of it share. The only state kept about a record after start-up; it takes
+// no part in the record's equality.
+const resolved = new WeakMap<readonly ButtonRef[], readonly DashboardButton[]>();
 
 /**
  * The dashboard's buttons in the order of its references, looked up once per record and
- * kept in the record's cache from then on. The validator rejects a configuration with a
- * reference that does not resolve; should one slip through, its card is left out and the
- * developer log says which.
+ * kept from then on. The validator rejects a configuration with a reference that does not
+ * resolve; should one slip through, its card is left out and the developer log says which.
  */
 export function resolveButtons(
   record: DashboardConfig,
   activities: readonly ActivityEntry[],
   log: (entry: string) => void = (entry) => developerLog.log(entry),
 ): readonly DashboardButton[] {
-  const cached = record.resolvedButtons.buttons;
+  const cached = resolved.get(record.buttonRefs);
   if (cached !== undefined) return cached;
   const buttons: DashboardButton[] = [];
   for (const ref of record.buttonRefs) {
@@ -28,8 +32,9 @@ export function resolveButtons(
     }
     buttons.push(button);
   }
-  record.resolvedButtons.buttons = Object.freeze(buttons);
-  return record.resolvedButtons.buttons;
+  const frozen = Object.freeze(buttons);
+  resolved.set(record.buttonRefs, frozen);
+  return frozen;
 }
 
 /** One row of the card grid: cards side by side, all as high as the tallest. */

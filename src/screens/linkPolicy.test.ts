@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import type { AnyActivityConfig } from '../config/records';
+import type { ActivityConfig } from '../config/records';
 import { ROUTES, testActivities } from '../testing/fixtures';
 import { decideNavigation, LINK_DECISION, type LinkDecision, type LinkPolicyDeps } from './linkPolicy';
 
@@ -14,7 +14,7 @@ function recordingDeps(overrides: Partial<LinkPolicyDeps> = {}) {
   const logged: string[] = [];
   const deps: LinkPolicyDeps = {
     activities: testActivities(),
-    navigate: (record: AnyActivityConfig) => effects.push({ kind: 'navigate', route: record.route }),
+    navigate: (record: ActivityConfig) => effects.push({ kind: 'navigate', route: record.route }),
     openLocalAsset: (route, path, record) => effects.push({ kind: 'asset', route, path, recordRoute: record.route }),
     // Never settles: the answer must not wait for the hand-over.
     launchExternalLink: (link) => {
@@ -76,7 +76,7 @@ describe('decideNavigation', () => {
 
   it('takes the first activity with the route when two share it', () => {
     const activities = testActivities();
-    const twin = { record: { ...activities[0].record, title: 'second' } as AnyActivityConfig };
+    const twin = { record: { ...activities[0].record, title: 'second' } as ActivityConfig };
     const seen: string[] = [];
     const run = recordingDeps({ activities: [activities[0], twin], navigate: (r) => seen.push(r.title) });
     decideNavigation('velmoraV3://' + key(ROUTES.website), run.deps);

@@ -1,6 +1,6 @@
 // What a website screen's web view does with each navigation its page asks for: follow it,
 // open one of the app's own activities or packaged pages instead, or hand it to another app.
-import type { AnyActivityConfig, WebsiteConfig } from '../config/records';
+import type { ActivityConfig, WebsiteConfig } from '../config/records';
 
 /** The web view's answer: the numbers are what it receives. */
 export const LINK_DECISION = { cancel: 0, allow: 1 } as const;
@@ -14,9 +14,9 @@ const EXTERNAL_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
 /** What the policy may start. None of it is awaited: the web view needs its answer now. */
 export interface LinkPolicyDeps {
   /** The app's activities in configuration order; the first with a route wins. */
-  readonly activities: readonly { readonly record: AnyActivityConfig }[];
+  readonly activities: readonly { readonly record: ActivityConfig }[];
   /** Opens an activity the way a dashboard button does (the shared navigation step). */
-  navigate(record: AnyActivityConfig): unknown;
+  navigate(record: ActivityConfig): unknown;
   /** Opens a packaged page of a website activity in a new screen. */
   openLocalAsset(route: string, path: string, record: WebsiteConfig): unknown;
   /** Hands a link to another app; a rejection is left to the app's uncaught-error handling. */

@@ -42,13 +42,18 @@ function testAction(name: string): AppBarAction & { chosen: jest.Mock } {
 
 function renderFrame(
   record: ActivityConfig,
-  { nav = fakeNav(), config = testAppConfig(), services = {} }: { nav?: FrameNavigation; config?: AppConfig; services?: FrameServices } = {},
+  {
+    nav = fakeNav(),
+    config = testAppConfig(),
+    services = {},
+    actions,
+  }: { nav?: FrameNavigation; config?: AppConfig; services?: FrameServices; actions?: readonly AppBarAction[] } = {},
 ) {
-  const ui = (r: ActivityConfig) => (
+  const ui = (r: ActivityConfig, a = actions) => (
     <ConfigProvider config={config}>
       <FrameServicesProvider services={services}>
         <FrameNavigationProvider nav={nav}>
-          <ActivityFrame record={r}>
+          <ActivityFrame record={r} actions={a}>
             <Text>body</Text>
           </ActivityFrame>
         </FrameNavigationProvider>
@@ -56,7 +61,7 @@ function renderFrame(
     </ConfigProvider>
   );
   const result = render(ui(record));
-  return { ...result, nav, rerenderWith: (r: ActivityConfig) => result.rerender(ui(r)) };
+  return { ...result, nav, rerenderWith: (r: ActivityConfig, a?: readonly AppBarAction[]) => result.rerender(ui(r, a)) };
 }
 
 const LEADING = ['Back', 'Open navigation menu'];
@@ -76,9 +81,9 @@ describe('app bar', () => {
 
   it.each(cases)('mode $mode, screen below $canGoBack, title $showTitle, $own own actions, $route', ({ mode, canGoBack, showTitle, own, route }) => {
     const actions = ['one', 'two', 'three'].slice(0, own).map(testAction);
-    const fields = { navigationMode: mode, showTitle, actions, title: 'Screen title' };
+    const fields = { navigationMode: mode, showTitle, title: 'Screen title' };
     const record = route === ROUTES.about ? aboutRecord(fields) : websiteRecord(fields);
-    renderFrame(record, { nav: fakeNav(canGoBack) });
+    renderFrame(record, { nav: fakeNav(canGoBack), actions });
 
     const leading =
       mode === 'none' ? undefined : mode === 'drawer' ? 'Open navigation menu' : canGoBack ? 'Back' : undefined;
@@ -109,7 +114,7 @@ describe('app bar', () => {
     fireEvent.press(screen.getByRole('button', { name: 'About' }));
     expect(nav.pushRoute).toHaveBeenLastCalledWith('/about');
 
-    rerenderWith(websiteRecord({ actions: ['one', 'two', 'three'].map(testAction) }));
+    rerenderWith(websiteRecord(), ['one', 'two', 'three'].map(testAction));
     fireEvent.press(screen.getByRole('button', { name: 'More options' }));
     fireEvent.press(screen.getByRole('menuitem', { name: 'About' }));
     expect(nav.pushRoute).toHaveBeenCalledTimes(2);
@@ -120,7 +125,7 @@ describe('app bar', () => {
   it('opens the menu 50 below the button in the background colour and runs the chosen entry with the screen', () => {
     const actions = ['one', 'two', 'three', 'four'].map(testAction);
     const nav = fakeNav();
-    renderFrame(websiteRecord({ actions }), { nav, config: testAppConfig({ theme: testTheme({ palette: testPalette({ background: 0xff123456 }) }) }) });
+    renderFrame(websiteRecord(), { nav, actions, config: testAppConfig({ theme: testTheme({ palette: testPalette({ background: 0xff123456 }) }) }) });
     fireEvent.press(screen.getByRole('button', { name: 'More options' }), {
       nativeEvent: { pageX: 330, pageY: 30, locationX: 10, locationY: 6 },
     });

@@ -13,6 +13,7 @@ import type { ActivityConfig, DrawerConfig } from '../config/records';
 import { cssColor, type ThemeConfig } from '../config/themeTypes';
 import { elevationStyle } from './ActivityFrameStyle';
 import { AppBar } from './AppBar';
+import type { AppBarAction } from './appBarAction';
 import { useAppConfig } from './ConfigProvider';
 import { CoverImage } from './CoverImage';
 import { useFrameServices, useInjectedFrameNavigation } from './FrameServices';
@@ -29,6 +30,8 @@ export interface Frame {
   /** The theme the screen is drawn under: the record's own, else the app's. */
   readonly theme: ThemeConfig;
   readonly nav: FrameNavigation;
+  /** The screen's own app-bar actions. */
+  readonly actions: readonly AppBarAction[];
   /** Opens the drawer; present only when the frame has attached one. */
   readonly openDrawer?: () => void;
 }
@@ -45,6 +48,8 @@ export function useFrame(): Frame {
 export interface ActivityFrameProps {
   record: ActivityConfig;
   children: ReactNode;
+  /** The screen's own app-bar actions, shown before About; content screens bring theirs. */
+  actions?: readonly AppBarAction[];
   /**
    * False leaves the app bar to the body (the dashboard scrolls its own), which builds it
    * from `useFrame()` with `AppBarToolbar`.
@@ -88,7 +93,15 @@ function useCheckAfterEachDrawnBuild(check: ((nav: FrameNavigation) => void) | u
   }, []);
 }
 
-function FrameLayout({ record, children, appBar = true, nav }: ActivityFrameProps & { nav: FrameNavigation }) {
+const NO_ACTIONS: readonly AppBarAction[] = Object.freeze([]);
+
+function FrameLayout({
+  record,
+  children,
+  actions = NO_ACTIONS,
+  appBar = true,
+  nav,
+}: ActivityFrameProps & { nav: FrameNavigation }) {
   const config = useAppConfig();
   const services = useFrameServices();
   const theme = record.theme ?? config.theme;
@@ -99,8 +112,8 @@ function FrameLayout({ record, children, appBar = true, nav }: ActivityFrameProp
   useCheckAfterEachDrawnBuild(services.ratePromptCheck, nav);
 
   const frame = useMemo<Frame>(
-    () => ({ record, theme, nav, openDrawer: hasDrawer ? () => setDrawerOpen(true) : undefined }),
-    [record, theme, nav, hasDrawer],
+    () => ({ record, theme, nav, actions, openDrawer: hasDrawer ? () => setDrawerOpen(true) : undefined }),
+    [record, theme, nav, actions, hasDrawer],
   );
 
   return (
@@ -108,7 +121,7 @@ function FrameLayout({ record, children, appBar = true, nav }: ActivityFrameProp
       <View style={styles.root}>
         <FrameBackground theme={theme} image={record.backgroundImage} />
         <View style={styles.skeleton}>
-          {appBar && <AppBar record={record} theme={theme} nav={nav} onOpenDrawer={frame.openDrawer} />}
+          {appBar && <AppBar record={record} theme={theme} nav={nav} actions={actions} onOpenDrawer={frame.openDrawer} />}
           <View style={styles.body}>{children}</View>
           <BannerSlot record={record} build={services.bannerSlot} />
         </View>

@@ -29,8 +29,8 @@ export function appBarElevation(theme: ThemeConfig): number {
 }
 
 /** The screen's actions followed by About, unless this is the About screen. */
-export function frameActions(record: ActivityConfig): readonly AppBarAction[] {
-  return record.route.includes('/about') ? record.actions : [...record.actions, AboutAction];
+export function frameActions(record: ActivityConfig, actions: readonly AppBarAction[] = []): readonly AppBarAction[] {
+  return record.route.includes('/about') ? actions : [...actions, AboutAction];
 }
 
 export interface ActionLayout {
@@ -50,6 +50,8 @@ export interface AppBarToolbarProps {
   record: ActivityConfig;
   theme: ThemeConfig;
   nav: FrameNavigation;
+  /** The screen's own actions, shown before About. */
+  actions?: readonly AppBarAction[];
   /** Present when the frame has attached the drawer; the leading button then opens it. */
   onOpenDrawer?: () => void;
   style?: StyleProp<ViewStyle>;
@@ -66,9 +68,9 @@ function leadingButton(record: ActivityConfig, nav: FrameNavigation, onOpenDrawe
 }
 
 /** The 56-high row: leading button, title, actions. */
-export function AppBarToolbar({ record, theme, nav, onOpenDrawer, style }: AppBarToolbarProps) {
+export function AppBarToolbar({ record, theme, nav, actions, onOpenDrawer, style }: AppBarToolbarProps) {
   const leading = leadingButton(record, nav, onOpenDrawer);
-  const { icons, menu } = layoutActions(frameActions(record));
+  const { icons, menu } = layoutActions(frameActions(record, actions));
   const icon = theme.primaryIconTheme;
   return (
     <AppBarIconContext.Provider value={{ color: theme.onAppBarColor, size: icon.size, opacity: icon.opacity }}>

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { DrawerConfig, DrawerDivider, DrawerEntry, type ActivityConfig } from '../config/records';
-import { ROUTES, testAppConfig } from '../testing/fixtures';
+import type { ActivityConfig, DrawerConfig } from '../config/records';
+import { drawerDivider, drawerEntry, ROUTES, testAppConfig } from '../testing/fixtures';
 import { NavigationServiceProvider } from './FrameServices';
 import { Glyph } from './Glyph';
 import { NavigationService } from './navigation';
@@ -67,11 +67,11 @@ describe('NavigationDrawer layout', () => {
   });
 
   it.each([
-    ['holds the About record', [new DrawerEntry(aboutRecord)], ['About']],
+    ['holds the About record', [drawerEntry(aboutRecord)], ['About']],
     ['is empty', [], []],
-    ['holds only a divider', [new DrawerDivider()], ['—']],
+    ['holds only a divider', [drawerDivider()], ['—']],
   ])('keeps the fixed About entry when the list %s', (_case, entries, expected) => {
-    renderDrawer(new DrawerConfig({ ...config.drawer, entries }));
+    renderDrawer({ ...config.drawer, entries });
     expect(listContent()).toEqual(expected);
     const abouts = screen.getAllByRole('button', { name: 'About' });
     expect(abouts.at(-1)).toBe(screen.getByTestId('drawer-about'));

@@ -1,6 +1,6 @@
-import { DrawerConfig } from '../config/records';
-import { IconStyle, TextStyleSpec, type TextTheme } from '../config/themeTypes';
-import { testActivities, testDrawer, testPalette, testTheme, textTheme } from '../testing/fixtures';
+import type { DrawerConfig } from '../config/records';
+import { textStyleSpec, type TextTheme } from '../config/themeTypes';
+import { iconStyle, testActivities, testDrawer, testPalette, testTheme, textTheme } from '../testing/fixtures';
 import { buildDrawerTheme } from './drawerTheme';
 
 const WHITE = 0xffffffff;
@@ -9,14 +9,14 @@ const ON_PRIMARY = 0xffeeddcc;
 const ON_SURFACE = 0xff445566;
 
 const style = (size: number, color: number, fontFamily = 'Roboto') =>
-  new TextStyleSpec({ color, size, weight: 300, fontFamily });
+  textStyleSpec({ color, size, weight: 300, fontFamily });
 
 // App text styles in a colour no derived role should keep, so a missed recolouring shows;
 // the primary ones in another family, so taking the wrong text theme shows.
 const appTheme = testTheme({ textTheme: textTheme(WHITE), primaryTextTheme: textTheme(0xff00ffff, 'Lato') });
 
-function drawerWith(textStyles: TextTheme, palette = testPalette({ onBackground: INK, onPrimary: ON_PRIMARY, onSurface: ON_SURFACE })) {
-  return new DrawerConfig({ ...testDrawer(testActivities(), palette), textStyles });
+function drawerWith(textStyles: TextTheme, palette = testPalette({ onBackground: INK, onPrimary: ON_PRIMARY, onSurface: ON_SURFACE })): DrawerConfig {
+  return { ...testDrawer(testActivities(), palette), textStyles };
 }
 
 describe('buildDrawerTheme text roles', () => {
@@ -62,8 +62,8 @@ describe('buildDrawerTheme header roles', () => {
 describe('buildDrawerTheme colours', () => {
   it('takes its colours from the drawer palette, not the app theme', () => {
     const palette = testPalette({ primary: 0xff010203, background: 0xff0a0b0c, onSurface: 0xff102030, onBackground: INK });
-    const icons = new IconStyle(0xff777777, 0.5, 30);
-    const drawer = new DrawerConfig({ ...drawerWith({}, palette), iconStyle: icons });
+    const icons = iconStyle(0xff777777, 0.5, 30);
+    const drawer: DrawerConfig = { ...drawerWith({}, palette), iconStyle: icons };
     const theme = buildDrawerTheme(drawer, testTheme());
     expect(theme).toMatchObject({ headerColor: 0xff010203, footRuleColor: INK, aboutIconColor: palette.primaryVariant });
     expect(theme.theme).toMatchObject({ backgroundColor: 0xff0a0b0c, dividerColor: 0x1f102030 });

@@ -2,12 +2,7 @@
 // are the drawer's where it has them and the app theme's otherwise.
 import { deriveOwnTheme } from '../config/theme';
 import type { DrawerConfig } from '../config/records';
-import {
-  ThemeConfig,
-  type Argb,
-  type IconStyle,
-  type TextStyleSpec,
-} from '../config/themeTypes';
+import { withStyle, type Argb, type IconStyle, type TextStyleSpec, type ThemeConfig } from '../config/themeTypes';
 
 export interface DrawerTheme {
   /** The app theme with the drawer palette's colours, the drawer's text styles and icon style. */
@@ -28,15 +23,15 @@ export function buildDrawerTheme(drawer: DrawerConfig, appTheme: ThemeConfig): D
   const own = drawer.textStyles;
   // Its text theme is the app's in the drawer palette's on-background: the body fallback.
   const base = deriveOwnTheme(appTheme, palette);
-  const theme = new ThemeConfig({
+  const theme: ThemeConfig = Object.freeze({
     ...base,
-    textTheme: { ...base.textTheme, ...definedOnly(own) },
+    textTheme: Object.freeze({ ...base.textTheme, ...definedOnly(own) }),
     iconTheme: drawer.iconStyle,
     primaryIconTheme: drawer.iconStyle,
   });
   // The header sits on the primary colour, so its fallbacks are primary text styles in the
   // colour drawn on it (on-primary, or on-surface in a dark palette).
-  const onHeader = (style: TextStyleSpec | undefined) => style?.copyWith({ color: base.onAppBarColor });
+  const onHeader = (style: TextStyleSpec | undefined) => style && withStyle(style, { color: base.onAppBarColor });
   return {
     theme,
     headerTitleStyle: own.headlineSmall ?? onHeader(appTheme.primaryTextTheme.headlineSmall),

@@ -1,40 +1,34 @@
 // Small hand-built configuration for tests that must not depend on the sample app.
 import {
-  AboutConfig,
-  ActivityButton,
-  ActivityEntry,
-  AdProviderConfig,
-  AppConfig,
-  ButtonRef,
-  CardShape,
-  ContactConfig,
-  CrashReportConfig,
-  DashboardConfig,
-  DrawerConfig,
-  DrawerDivider,
-  DrawerEntry,
-  EdgeInsets,
-  GridSpan,
-  IconGlyph,
-  MailCardButton,
-  RatePromptConfig,
-  StatsConfig,
-  WebsiteConfig,
+  statsConfig,
+  type AboutConfig,
+  type ActivityButton,
+  type ActivityConfig,
+  type ActivityEntry,
   type ActivityFields,
-  type AppConfigFields,
+  type AppConfig,
   type ButtonFields,
+  type ButtonRef,
+  type ContactConfig,
   type DashboardButton,
+  type DashboardConfig,
+  type DrawerConfig,
+  type IconGlyph,
+  type MailCardButton,
+  type WebsiteConfig,
 } from '../config/records';
 import {
-  CardStyle,
-  ColorPalette,
-  IconStyle,
-  TextStyleSpec,
-  ThemeConfig,
-  TEXT_ROLES,
+  textStyleSpec,
   type Argb,
+  type ColorPalette,
+  type IconStyle,
+  type TextStyleSpec,
   type TextTheme,
+  type ThemeConfig,
+  TEXT_ROLES,
 } from '../config/themeTypes';
+
+const { freeze } = Object;
 
 export const ROUTES = {
   website: '/website_1677443694_7f68256121',
@@ -45,8 +39,8 @@ export const ROUTES = {
   mailCard: 'mailcard_1677475401_16e80ccbad',
 } as const;
 
-export function testPalette(overrides: Partial<ConstructorParameters<typeof ColorPalette>[0]> = {}) {
-  return new ColorPalette({
+export function testPalette(overrides: Partial<ColorPalette> = {}): ColorPalette {
+  return freeze({
     brightness: 'light',
     primary: 0xff206150,
     onPrimary: 0xffffffff,
@@ -85,16 +79,18 @@ const SIZES: Partial<Record<(typeof TEXT_ROLES)[number], number>> = {
 export function textTheme(color: Argb, family = 'Roboto'): TextTheme {
   const theme: Record<string, TextStyleSpec> = {};
   for (const [role, size] of Object.entries(SIZES)) {
-    theme[role] = new TextStyleSpec({ color, size: size!, weight: 300, fontFamily: family });
+    theme[role] = textStyleSpec({ color, size: size!, weight: 300, fontFamily: family });
   }
-  return theme;
+  return freeze(theme);
 }
 
 /** A theme as the derivation gives it for a light palette (app bar in primary). */
-export function testTheme(overrides: Partial<ConstructorParameters<typeof ThemeConfig>[0]> = {}) {
+export const iconStyle = (color: Argb, opacity: number, size: number): IconStyle => freeze({ color, opacity, size });
+
+export function testTheme(overrides: Partial<ThemeConfig> = {}): ThemeConfig {
   const palette = overrides.palette ?? testPalette();
   const dark = palette.brightness === 'dark';
-  return new ThemeConfig({
+  return freeze({
     palette,
     brightness: palette.brightness,
     appBarColor: dark ? palette.surface : palette.primary,
@@ -108,14 +104,21 @@ export function testTheme(overrides: Partial<ConstructorParameters<typeof ThemeC
     typography: 'material2018',
     textTheme: textTheme(palette.onBackground),
     primaryTextTheme: textTheme(dark ? palette.onSurface : palette.onPrimary),
-    iconTheme: new IconStyle(palette.onBackground, 1, 20),
-    primaryIconTheme: new IconStyle(dark ? palette.onSurface : palette.onPrimary, 1, 20),
-    cardTheme: new CardStyle(0xffb5daea, 5, 0xff15473a, 1),
+    iconTheme: iconStyle(palette.onBackground, 1, 20),
+    primaryIconTheme: iconStyle(dark ? palette.onSurface : palette.onPrimary, 1, 20),
+    cardTheme: freeze({ color: 0xffb5daea, radius: 5, borderColor: 0xff15473a, borderWidth: 1 }),
     ...overrides,
   });
 }
 
-const faIcon = (cp: number) => new IconGlyph(cp, 'FontAwesome5_Solid', undefined, false);
+const faIcon = (cp: number): IconGlyph => freeze({ codePoint: cp, fontFamily: 'FontAwesome5_Solid', matchTextDirection: false });
+
+export const buttonRef = (ownerRoute: string, key: string): ButtonRef => freeze({ ownerRoute, key });
+
+/** An activity-list entry; without buttons unless given. */
+export function activityEntry<R extends ActivityConfig>(record: R, buttons: ReadonlyMap<string, DashboardButton> = new Map()): ActivityEntry<R> {
+  return freeze({ record, buttons });
+}
 
 function activity(route: string, title: string, overrides: Partial<ActivityFields> = {}): ActivityFields {
   return {
@@ -132,26 +135,28 @@ function activity(route: string, title: string, overrides: Partial<ActivityField
   };
 }
 
-export function websiteRecord(overrides: Partial<ActivityFields> & { address?: string } = {}) {
+export function websiteRecord(overrides: Partial<ActivityFields> & { address?: string } = {}): WebsiteConfig {
   const { address = 'https://www.example.com/game', ...rest } = overrides;
-  return new WebsiteConfig({ ...activity(ROUTES.website, 'start game', rest), address });
+  return freeze({ ...activity(ROUTES.website, 'start game', rest), kind: 'website', address });
 }
 
-export function contactRecord(overrides: Partial<ActivityFields> = {}) {
-  return new ContactConfig({
+export function contactRecord(overrides: Partial<ActivityFields> = {}): ContactConfig {
+  return freeze({
     ...activity(ROUTES.contact, 'Example Team', { icon: faIcon(0xf2bb), ...overrides }),
+    kind: 'contact',
     phones: [],
     strip: [],
     email: 'team@example.com',
-    headerLines: ['', '', ''],
+    headerLines: ['', '', ''] as const,
     website: '',
     postalAddress: '',
   });
 }
 
-export function aboutRecord(overrides: Partial<ActivityFields> = {}) {
-  return new AboutConfig({
+export function aboutRecord(overrides: Partial<ActivityFields> = {}): AboutConfig {
+  return freeze({
     ...activity(ROUTES.about, 'About', { icon: faIcon(0xf129), navigationMode: 'null', ...overrides }),
+    kind: 'about',
     aboutText: '',
     developerPageLink: 'https://hub.example.com/hub/0123456789abcdef0123456789abcdef/',
   });
@@ -159,28 +164,34 @@ export function aboutRecord(overrides: Partial<ActivityFields> = {}) {
 
 export function dashboardRecord(
   overrides: Partial<ActivityFields> & { buttonRefs?: readonly ButtonRef[] } = {},
-) {
+): DashboardConfig {
   const {
-    buttonRefs = [new ButtonRef(ROUTES.website, ROUTES.dashboard), new ButtonRef(ROUTES.dashboard, ROUTES.mailCard)],
+    buttonRefs = [buttonRef(ROUTES.website, ROUTES.dashboard), buttonRef(ROUTES.dashboard, ROUTES.mailCard)],
     ...rest
   } = overrides;
-  return new DashboardConfig({
+  return freeze({
     ...activity(ROUTES.dashboard, 'Speedway Comet', { icon: faIcon(0xf00a), ...rest }),
+    kind: 'dashboard',
     buttonRefs,
     appBarHeight: 100,
     columnCount: 2,
   });
 }
 
+export const activityButton = (fields: ButtonFields, activity: ActivityConfig): ActivityButton =>
+  freeze({ ...fields, kind: 'activity', activity });
+
+export const mailCardButton = (fields: ButtonFields, email: string): MailCardButton => freeze({ ...fields, kind: 'mailCard', email });
+
 export function buttonFields(title: string, overrides: Partial<ButtonFields> = {}): ButtonFields {
   return {
     title,
-    titleStyle: new TextStyleSpec({ color: 0xff000000, size: 20, weight: 700, fontFamily: 'Lato' }),
-    subtitleStyle: new TextStyleSpec({ color: 0xff000000, size: 20, weight: 700, fontFamily: 'Lato' }),
-    insets: new EdgeInsets(10, 15, 10, 15),
-    shape: new CardShape(25, 0xff15473a, 5),
-    span: new GridSpan(2, 2),
-    iconStyle: new IconStyle(0xff000000, 1, 20),
+    titleStyle: textStyleSpec({ color: 0xff000000, size: 20, weight: 700, fontFamily: 'Lato' }),
+    subtitleStyle: textStyleSpec({ color: 0xff000000, size: 20, weight: 700, fontFamily: 'Lato' }),
+    insets: freeze({ left: 10, top: 15, right: 10, bottom: 15 }),
+    shape: freeze({ radius: 25, borderColor: 0xff15473a, borderWidth: 5 }),
+    span: freeze({ columns: 2, rows: 2 }),
+    iconStyle: iconStyle(0xff000000, 1, 20),
     ...overrides,
   };
 }
@@ -200,42 +211,42 @@ export function testActivities(
   const dashboard = records.dashboard ?? dashboardRecord();
   const about = records.about ?? aboutRecord();
   const button = (r: WebsiteConfig | ContactConfig): Map<string, DashboardButton> =>
-    new Map([[ROUTES.dashboard, new ActivityButton(buttonFields(r.title), r)]]);
+    new Map([[ROUTES.dashboard, activityButton(buttonFields(r.title), r)]]);
   return [
-    new ActivityEntry(website, button(website)),
-    new ActivityEntry(website2, button(website2)),
-    new ActivityEntry(contact, button(contact)),
-    new ActivityEntry(
-      dashboard,
-      new Map([[ROUTES.mailCard, new MailCardButton(buttonFields('E-mail'), 'team@example.com')]]),
-    ),
-    new ActivityEntry(about),
+    activityEntry(website, button(website)),
+    activityEntry(website2, button(website2)),
+    activityEntry(contact, button(contact)),
+    activityEntry(dashboard, new Map([[ROUTES.mailCard, mailCardButton(buttonFields('E-mail'), 'team@example.com')]])),
+    activityEntry(about),
   ];
 }
 
-export function testDrawer(activities: readonly ActivityEntry[], palette = testPalette()) {
+export const drawerEntry = (activity: ActivityConfig) => freeze({ type: 'entry' as const, activity });
+export const drawerDivider = () => freeze({ type: 'divider' as const });
+
+export function testDrawer(activities: readonly ActivityEntry[], palette = testPalette()): DrawerConfig {
   const byRoute = (r: string) => activities.find((e) => e.record.route === r)!.record;
-  return new DrawerConfig({
+  return freeze({
     entries: [
-      new DrawerEntry(byRoute(ROUTES.dashboard)),
-      new DrawerDivider(),
-      new DrawerEntry(byRoute(ROUTES.website)),
-      new DrawerEntry(byRoute(ROUTES.website2)),
-      new DrawerEntry(byRoute(ROUTES.contact)),
+      drawerEntry(byRoute(ROUTES.dashboard)),
+      drawerDivider(),
+      drawerEntry(byRoute(ROUTES.website)),
+      drawerEntry(byRoute(ROUTES.website2)),
+      drawerEntry(byRoute(ROUTES.contact)),
     ],
     headerTitle: 'Header Title',
     headerSubtitle: '',
     palette,
     headerImage: 'downloaded_assets/file_1677484360000.png',
-    textStyles: { ...textTheme(0xff000000), headlineSmall: new TextStyleSpec({ color: 0x00000000, size: 24, weight: 300, fontFamily: 'Roboto' }) },
-    iconStyle: new IconStyle(0xff000000, 1, 20),
+    textStyles: { ...textTheme(0xff000000), headlineSmall: textStyleSpec({ color: 0x00000000, size: 24, weight: 300, fontFamily: 'Roboto' }) },
+    iconStyle: iconStyle(0xff000000, 1, 20),
   });
 }
 
-export function testAppConfig(overrides: Partial<AppConfigFields> = {}): AppConfig {
+export function testAppConfig(overrides: Partial<AppConfig> = {}): AppConfig {
   const activities = overrides.activities ?? testActivities();
   const theme = overrides.theme ?? testTheme();
-  return new AppConfig({
+  return freeze({
     appName: 'Speedway Comet',
     appVersion: '4.0.0',
     versionCode: 1005,
@@ -245,20 +256,26 @@ export function testAppConfig(overrides: Partial<AppConfigFields> = {}): AppConf
     theme,
     drawer: testDrawer(activities, theme.palette),
     interstitialProviders: [
-      new AdProviderConfig('adMobInterstitial', 'admob', 'ca-app-pub-3940256099942544/1033173712'),
-      new AdProviderConfig('startioInterstitial', 'startio', undefined),
+      { key: 'adMobInterstitial', network: 'admob', adUnitId: 'ca-app-pub-3940256099942544/1033173712' } as const,
+      { key: 'startioInterstitial', network: 'startio' } as const,
     ],
     bannerProviders: [
-      new AdProviderConfig('adMobBanner', 'admob', 'ca-app-pub-3940256099942544/6300978111'),
-      new AdProviderConfig('startioBanner', 'startio', undefined),
+      { key: 'adMobBanner', network: 'admob', adUnitId: 'ca-app-pub-3940256099942544/6300978111' } as const,
+      { key: 'startioBanner', network: 'startio' } as const,
     ],
     interstitialInterval: 120000,
     initialRoute: ROUTES.dashboard,
-    stats: new StatsConfig('https://stats.example.com', '01234567-89ab-cdef-0123-456789abcdef', 'k3yK3y!x'),
+    stats: statsConfig({ endpoint: 'https://stats.example.com', appKey: '01234567-89ab-cdef-0123-456789abcdef', signingKey: 'k3yK3y!x' }),
     flurryAndroidKey: 'ABCDEFGHIJ0123456789',
     flurryIosKey: 'KLMNOPQRST0123456789',
-    ratePrompt: new RatePromptConfig(true, 1, 1, 'com.tesselink.dev123456.app1234567', 'Rate us'),
-    crashReport: new CrashReportConfig('123456', 'https://0123456789abcdef0123456789abcdef@o0.ingest.example.com/1234567'),
+    ratePrompt: {
+      enabled: true,
+      minimumDays: 1,
+      remindDays: 1,
+      storeIdentifier: 'com.tesselink.dev123456.app1234567',
+      message: 'Rate us',
+    },
+    crashReport: { userId: '123456', dsn: 'https://0123456789abcdef0123456789abcdef@o0.ingest.example.com/1234567' },
     projectNumber: '1234567',
     ...overrides,
   });
