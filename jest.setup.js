@@ -39,6 +39,7 @@ jest.mock('react-native-flurry-sdk', () => ({
     setVersionName: jest.fn(),
     setDataSaleOptOut: jest.fn(),
     setReportLocation: jest.fn(),
+    setIncludeBackgroundSessionsInMetrics: jest.fn(),
   },
 }));
 jest.mock('expo-tracking-transparency', () => ({
