@@ -4,6 +4,7 @@
 const { appFolder } = require('./scripts/app-folder');
 const { validateAppFolder, formatProblem } = require('./scripts/config-schema');
 const { expoName, gradleString, htmlText } = require('./scripts/native-text');
+const { firebaseFiles } = require('./plugins/with-firebase');
 
 function readApp() {
   const folder = appFolder();
@@ -45,6 +46,8 @@ module.exports = () => {
       ],
       './plugins/with-link-queries',
       ['./plugins/with-app-name', { name: app.appName }],
+      // Firebase for the platforms whose file the app folder has (google-services.json, GoogleService-Info.plist).
+      ['./plugins/with-firebase', firebaseFiles(appFolder())],
     ],
   };
 };

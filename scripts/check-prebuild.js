@@ -1,7 +1,8 @@
 // Generates the Android and iOS projects on a scratch copy and checks what their manifest and
-// Info.plist declare for the selected app (see prebuild-checks.js). The scratch build also
-// runs a stand-in for another library's link queries, which must survive ours. Leaves the
-// work tree untouched.
+// Info.plist declare for the selected app (see prebuild-checks.js), and that Firebase is set up
+// for exactly the platforms whose file the app folder has. The scratch build also runs a
+// stand-in for another library's link queries, which must survive ours. Leaves the work tree
+// untouched.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
 const os = require('os');
@@ -10,6 +11,7 @@ const plist = require('@expo/plist').default;
 const { XML } = require('expo/config-plugins');
 
 const { ROOT, CONFIG_FILE, appFolder } = require('./app-folder');
+const { firebaseFiles } = require('../plugins/with-firebase');
 const { infoPlistProblems, manifestProblems } = require('./prebuild-checks');
 const otherLibrary = require('./prebuild-other-library');
 const { IOS_SCHEMES, SCHEMES } = require('../plugins/with-link-queries');
@@ -37,20 +39,53 @@ function scratchProject() {
   return scratch;
 }
 
-async function main() {
-  const app = JSON.parse(fs.readFileSync(path.join(appFolder(), CONFIG_FILE), 'utf8'));
+/** Prebuilds both platforms of `folder` on a scratch copy and returns what `inspect` finds there. */
+async function prebuild(folder, inspect) {
   const scratch = scratchProject();
   try {
-    const env = { ...process.env, VELMORA_APP: appFolder(), CI: '1', EXPO_NO_GIT_STATUS: '1' };
+    const env = { ...process.env, VELMORA_APP: folder, CI: '1', EXPO_NO_GIT_STATUS: '1' };
     for (const platform of ['android', 'ios']) {
       execFileSync('npx', ['expo', 'prebuild', '--platform', platform, '--no-install'], { cwd: scratch, env, stdio: 'inherit' });
     }
-    const manifest = await XML.readXMLAsync({ path: path.join(scratch, 'android/app/src/main/AndroidManifest.xml') });
-    const iosProject = fs.readdirSync(path.join(scratch, 'ios')).find((d) => fs.existsSync(path.join(scratch, 'ios', d, 'Info.plist')));
-    if (!iosProject) throw new Error('prebuild wrote no ios/<project>/Info.plist');
-    const info = plist.parse(fs.readFileSync(path.join(scratch, 'ios', iosProject, 'Info.plist'), 'utf8'));
+    return await inspect(scratch);
+  } finally {
+    fs.rmSync(scratch, { recursive: true, force: true });
+  }
+}
 
-    const problems = [
+function iosProjectOf(scratch) {
+  const project = fs.readdirSync(path.join(scratch, 'ios')).find((d) => fs.existsSync(path.join(scratch, 'ios', d, 'Info.plist')));
+  if (!project) throw new Error('prebuild wrote no ios/<project>/Info.plist');
+  return path.join(scratch, 'ios', project);
+}
+
+/** Firebase's file copied into each platform's project and its start wired in, or neither. */
+function firebaseProblems(scratch, expected) {
+  const ios = iosProjectOf(scratch);
+  const appDelegate = fs.readdirSync(ios).find((f) => /^AppDelegate\.(swift|mm?)$/.test(f));
+  const found = {
+    android:
+      fs.existsSync(path.join(scratch, 'android/app/google-services.json')) &&
+      /apply plugin: ['"]com\.google\.gms\.google-services['"]/.test(fs.readFileSync(path.join(scratch, 'android/app/build.gradle'), 'utf8')),
+    ios:
+      fs.existsSync(path.join(ios, 'GoogleService-Info.plist')) &&
+      appDelegate !== undefined &&
+      fs.readFileSync(path.join(ios, appDelegate), 'utf8').includes('FirebaseApp.configure()'),
+  };
+  return ['android', 'ios']
+    .filter((platform) => found[platform] !== expected[platform])
+    .map((platform) => `${platform}: Firebase ${expected[platform] ? 'expected but not set up' : 'set up without its file'}`);
+}
+
+async function main() {
+  const folder = appFolder();
+  const app = JSON.parse(fs.readFileSync(path.join(folder, CONFIG_FILE), 'utf8'));
+  const files = firebaseFiles(folder);
+  const hasFirebase = { android: files.android !== undefined, ios: files.ios !== undefined };
+  const problems = await prebuild(folder, async (scratch) => {
+    const manifest = await XML.readXMLAsync({ path: path.join(scratch, 'android/app/src/main/AndroidManifest.xml') });
+    const info = plist.parse(fs.readFileSync(path.join(iosProjectOf(scratch), 'Info.plist'), 'utf8'));
+    return [
       ...manifestProblems(manifest, {
         admobAppId: app.admob.androidAppId,
         schemes: [...SCHEMES, otherLibrary.SCHEME],
@@ -62,12 +97,32 @@ async function main() {
         appName: app.appName,
         schemes: [...IOS_SCHEMES, otherLibrary.SCHEME],
       }).map((p) => `ios: ${p}`),
+      ...firebaseProblems(scratch, hasFirebase),
     ];
-    for (const p of problems) console.error(p);
-    if (problems.length > 0) process.exitCode = 1;
-    else console.log(`prebuild ok: AdMob application ids ${app.admob.androidAppId} (Android), ${app.admob.iosAppId} (iOS)`);
-  } finally {
-    fs.rmSync(scratch, { recursive: true, force: true });
+  });
+
+  if (!hasFirebase.android || !hasFirebase.ios) {
+    // The other way too: the same app with both Firebase files gets Firebase on both platforms.
+    const withFiles = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-firebase-app-'));
+    try {
+      fs.cpSync(folder, withFiles, { recursive: true });
+      fs.writeFileSync(path.join(withFiles, 'google-services.json'), JSON.stringify({ project_info: { project_id: 'placeholder' } }));
+      fs.writeFileSync(path.join(withFiles, 'GoogleService-Info.plist'), plist.build({ PROJECT_ID: 'placeholder' }));
+      const found = await prebuild(withFiles, async (scratch) => firebaseProblems(scratch, { android: true, ios: true }));
+      problems.push(...found.map((p) => `with Firebase files: ${p}`));
+    } finally {
+      fs.rmSync(withFiles, { recursive: true, force: true });
+    }
+  }
+
+  for (const p of problems) console.error(p);
+  if (problems.length > 0) process.exitCode = 1;
+  else {
+    const firebase = ['android', 'ios'].filter((p) => hasFirebase[p]);
+    console.log(
+      `prebuild ok: AdMob application ids ${app.admob.androidAppId} (Android), ${app.admob.iosAppId} (iOS); ` +
+        `Firebase on ${firebase.length > 0 ? firebase.join(' and ') : 'neither platform'}, and on both with its files`,
+    );
   }
 }
 
