@@ -3,22 +3,23 @@ import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 import { Platform } from 'react-native';
 
+import { setUpFlurry } from '../analytics/analytics';
 import { developerLog } from '../logger/diagnostics';
 import { sentryCrashReporter } from '../platform/crashReporter';
 import { deviceInfo } from '../platform/device';
+import { firebaseCore } from '../platform/firebase';
 import { fontProvider } from '../platform/fonts';
 import { launchScreen } from '../platform/launchScreen';
 import { preferenceStore } from '../platform/preferences';
 import { trackingAuthorization } from '../platform/tracking';
 import { RatePromptHost } from '../rate/RateDialog';
-import { ratePrompt } from './appServices';
+import { navigationService, ratePrompt, serviceLaunchDeps, statsReporter } from './appServices';
 import { assembleAppConfig } from './bundledApp';
 import { crashSampleRate } from './crashReporting';
 import { GuardedZone, type NativeErrorTarget, type WebErrorTarget } from './guardedZone';
 import { createRootSlot } from './launchRoot';
 import { runLaunch, silenceDebugPrint } from './launchSequence';
 import { RootApplication } from './RootApplication';
-import { ServicesSetup } from './servicesSetup';
 
 export { runLaunch, type LaunchDeps, type LaunchOutcome } from './launchSequence';
 
@@ -34,6 +35,16 @@ export function launch(): void {
     dev: __DEV__,
   });
 
+  const { closeSplashDelayFeed, ...services } = serviceLaunchDeps({
+    device: deviceInfo,
+    tracking: trackingAuthorization,
+    navigation: navigationService,
+    stats: statsReporter,
+    firebaseCore,
+    preferences: preferenceStore,
+    setUpFlurry,
+  });
+
   void runLaunch({
     bindToolkit: () => {
       // The launch screen stays up while the app is set up; the host draws nothing yet.
@@ -47,13 +58,13 @@ export function launch(): void {
     crashReporter,
     // Read when the bundle is built; see crashSampleRate.
     crashSampleRate: crashSampleRate(Platform.OS, process.env.EXPO_PUBLIC_VELMORA_CRASH_SAMPLE_RATE),
-    // The statistics, ad, Firebase and Flurry services join here as they are built.
-    servicesSetup: new ServicesSetup({ device: deviceInfo, tracking: trackingAuthorization }),
+    ...services,
     fonts: fontProvider,
     attachRoot: (config) => {
       slot.attach(
         createElement(RootApplication, {
           config,
+          closeSplashDelayFeed,
           frameServices: { ratePromptCheck: ratePrompt.check },
           setUpRatePrompt: (rate) => void ratePrompt.setUp(rate),
           overlay: createElement(RatePromptHost, { prompt: ratePrompt, theme: config.theme }),
