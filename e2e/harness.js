@@ -88,6 +88,9 @@ async function openApp(browser, name, { path: route = '/', onOutside, permission
   const page = await context.newPage();
   const pageErrors = [];
   page.on('pageerror', (e) => pageErrors.push(e));
+  // The debug console and the developer log, from the first line on.
+  const consoleLines = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
   await page.route(
     (url) => url.hostname !== '127.0.0.1',
     async (r) => {
@@ -103,6 +106,7 @@ async function openApp(browser, name, { path: route = '/', onOutside, permission
   return {
     page,
     pageErrors,
+    consoleLines,
     async close() {
       await context.close();
       await server.close();
