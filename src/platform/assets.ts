@@ -50,3 +50,16 @@ export function packagedAsset(path: string): PackagedImageSource | undefined {
 export function readPackagedText(path: string): Promise<string> {
   return bundled.readPackagedText(path);
 }
+
+/** What the bundler made of the packaged file at `path`, or undefined if there is none. */
+export function packagedModule(path: string): PackagedModule | undefined {
+  return Object.prototype.hasOwnProperty.call(files, path) ? files[path] : undefined;
+}
+
+/** The packaged files below `folder` ("downloaded_assets/<key>/", subfolders included), or all of them. */
+export function packagedPaths(folder?: string): string[] {
+  const all = Object.keys(files);
+  if (folder === undefined) return all;
+  const prefix = folder.endsWith('/') ? folder : folder + '/';
+  return all.filter((path) => path.startsWith(prefix));
+}
