@@ -13,9 +13,9 @@ import { CrashNavigationObserver } from './crashReporting';
 import { AppNavigationContainer } from './navigationContainer';
 import { OrientationObserver } from './orientationObserver';
 import { PlaybackStatusProvider, PlaybackStatusSlot } from './playbackStatus';
-import { APP_SCREENS, buildRouteTable, type KindScreens } from './routeTable';
+import { APP_SCREENS, buildRouteTable, packagedPageBuilder, type KindScreens } from './routeTable';
 import { RouteTracker } from './routeTracker';
-import type { ScreenStackObserver } from './screenStackObserver';
+import { PACKAGED_PAGE_ROUTE, type ScreenStackObserver } from './screenStackObserver';
 
 export interface RootApplicationProps {
   config: AppConfig;
@@ -61,6 +61,7 @@ export function RootApplication({
       stackRef: createNavigationContainerRef<ParamListBase>(),
       playback,
       routeTable: buildRouteTable(config.activities, screens),
+      packagedPage: packagedPageBuilder(screens),
       observers,
     };
   });
@@ -72,7 +73,7 @@ export function RootApplication({
     return () => close?.();
   }, []);
 
-  const routeNames = [...root.routeTable.keys()];
+  const routeNames = [...root.routeTable.keys(), PACKAGED_PAGE_ROUTE];
   return (
     <ConfigProvider config={config}>
       <PlaybackStatusProvider slot={root.playback}>
@@ -92,6 +93,8 @@ export function RootApplication({
                 {[...root.routeTable].map(([name, builder]) => (
                   <Stack.Screen key={name} name={name} component={builder} />
                 ))}
+                {/* Pages opened from a website, outside the route table: they have no activity of their own. */}
+                <Stack.Screen name={PACKAGED_PAGE_ROUTE} component={root.packagedPage} />
               </Stack.Navigator>
             </AppNavigationContainer>
             {overlay}

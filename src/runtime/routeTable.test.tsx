@@ -3,8 +3,9 @@ import { Text } from 'react-native';
 
 import type { ActivityConfig } from '../config/records';
 import { ConfigProvider } from '../shell/ConfigProvider';
+import { developerLog } from '../logger/diagnostics';
 import { activityEntry, contactRecord, ROUTES, testActivities, testAppConfig, websiteRecord } from '../testing/fixtures';
-import { buildRouteTable, type KindScreens } from './routeTable';
+import { buildRouteTable, packagedPageBuilder, type KindScreens } from './routeTable';
 
 const show = (kind: string) =>
   function KindScreen({ record }: { record: ActivityConfig }) {
@@ -60,5 +61,36 @@ describe('buildRouteTable', () => {
     expect(() => renderRoute(table, ROUTES.about, activities)).toThrow(
       'Route /about: expected a contact activity, found about',
     );
+  });
+});
+
+describe('the page without a route name', () => {
+  function renderPage(params: object | undefined) {
+    const Page = packagedPageBuilder({
+      ...screens,
+      website: ({ record }) => <Text>{`website: ${record.title} at ${record.address}`}</Text>,
+    });
+    return render(
+      <ConfigProvider config={testAppConfig({ activities: testActivities() })}>
+        <Page route={{ key: 'page-1', name: 'page', params }} />
+      </ConfigProvider>,
+    );
+  }
+
+  it("is a website screen for the page, carrying its activity's record", () => {
+    renderPage({ route: ROUTES.website, address: 'downloaded_assets/website_1677443694_7f68256121/level-1.html' });
+    expect(screen.getByText('website: start game at downloaded_assets/website_1677443694_7f68256121/level-1.html')).toBeTruthy();
+  });
+
+  it.each([
+    ['an activity that is not a website', { route: ROUTES.contact, address: 'x.html' }],
+    ['an unknown activity', { route: '/website_1000000000_0000000000', address: 'x.html' }],
+    ['no address', { route: ROUTES.website }],
+    ['nothing', undefined],
+  ])('shows nothing for %s, and says so in the developer log', (_name, params) => {
+    developerLog.clear();
+    renderPage(params);
+    expect(screen.toJSON()).toBeNull();
+    expect(developerLog.messages()).toHaveLength(1);
   });
 });

@@ -1,3 +1,4 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import {
@@ -9,11 +10,14 @@ import {
   type DashboardConfig,
   type WebsiteConfig,
 } from '../config/records';
+import { developerLog } from '../logger/diagnostics';
 import { AboutScreen } from '../screens/AboutScreen';
 import { ContactScreen } from '../screens/ContactScreen';
 import { DashboardScreen } from '../screens/DashboardScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { WebsiteScreen, withAddress } from '../screens/WebsiteScreen';
 import { useAppConfig } from '../shell/ConfigProvider';
+import type { PackagedPage } from '../shell/screenContext';
 
 /** The screen component of each activity kind. */
 export interface KindScreens {
@@ -30,10 +34,10 @@ export const PLACEHOLDER_SCREENS: KindScreens = {
   about: PlaceholderScreen,
 };
 
-/** The app's screens; the website screen is still to come. */
+/** The app's screens. */
 export const APP_SCREENS: KindScreens = {
   dashboard: DashboardScreen,
-  website: PlaceholderScreen,
+  website: WebsiteScreen,
   contact: ContactScreen,
   about: AboutScreen,
 };
@@ -82,4 +86,22 @@ function kindScreen(kind: ActivityConfig['kind'], record: ActivityConfig, screen
       // starts with a fresh scroll position.
       return <screens.about record={record} />;
   }
+}
+
+/**
+ * The builder of the one route without an activity's name: a website screen for an address
+ * that a website activity's page opened (a packaged page, or the error page in its place).
+ */
+export function packagedPageBuilder(screens: KindScreens = APP_SCREENS) {
+  function PackagedPageScreen({ route }: { route: RouteProp<ParamListBase> }) {
+    const config = useAppConfig();
+    const { route: owner, address }: Partial<PackagedPage> = route.params ?? {};
+    const record = owner === undefined ? undefined : findEntry(config.activities, owner)?.record;
+    if (record?.kind !== 'website' || typeof address !== 'string') {
+      developerLog.log(`No website activity ${String(owner)} for the page ${String(address)}`);
+      return null;
+    }
+    return <screens.website record={withAddress(record, address)} />;
+  }
+  return PackagedPageScreen;
 }

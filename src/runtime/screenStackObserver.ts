@@ -1,8 +1,9 @@
 // Turns the screen stack's state snapshots into push / pop / replace events. The navigator
 // only reports whole states, so moves are recovered by comparing route keys.
 
-/** Packaged pages opened from a website share this route; observers see them unnamed. */
-export const PACKAGED_PAGE_ROUTE = 'page';
+import { PACKAGED_PAGE_ROUTE } from '../shell/screenContext';
+
+export { PACKAGED_PAGE_ROUTE } from '../shell/screenContext';
 
 /** A route as the observers see it. */
 export interface ObservedRoute {

@@ -12,7 +12,7 @@ jest.mock('./externalLink', () => ({ launchExternalLink: jest.fn(() => Promise.r
 
 const launch = jest.mocked(launchExternalLink);
 
-const nav: FrameNavigation = { pushRoute: jest.fn(), canGoBack: () => true, goBack: jest.fn() };
+const nav: FrameNavigation = { pushRoute: jest.fn(), canGoBack: () => true, goBack: jest.fn(), pushPage: jest.fn() };
 
 function renderAbout(record = aboutRecord(), config = testAppConfig()) {
   return render(

@@ -12,7 +12,7 @@ import { contactRecord, testAppConfig } from '../testing/fixtures';
 import { ContactScreen, COPIED_MESSAGE } from './ContactScreen';
 import { launchExternalLink } from './externalLink';
 
-const nav: FrameNavigation = { pushRoute: jest.fn(), canGoBack: () => true, goBack: jest.fn() };
+const nav: FrameNavigation = { pushRoute: jest.fn(), canGoBack: () => true, goBack: jest.fn(), pushPage: jest.fn() };
 
 function contact(overrides: Partial<ContactConfig> = {}): ContactConfig {
   return { ...contactRecord(), ...overrides } as ContactConfig;

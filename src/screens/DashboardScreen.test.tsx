@@ -29,7 +29,7 @@ jest.mock('../platform/assets', () => ({
 const CARD_TITLES = /^(start game|E-mail|Example Team|Enthusiastic music mp3)$/;
 
 function fakeNav(): FrameNavigation & { pushRoute: jest.Mock } {
-  return { pushRoute: jest.fn(), goBack: jest.fn(), canGoBack: () => false };
+  return { pushRoute: jest.fn(), goBack: jest.fn(), canGoBack: () => false, pushPage: jest.fn() };
 }
 
 function setUp(record: DashboardConfig = dashboardRecord(), config?: AppConfig) {

@@ -26,7 +26,7 @@ jest.mock('./NavigationDrawer', () => {
 });
 
 function fakeNav(canGoBack = true): FrameNavigation & { pushRoute: jest.Mock; goBack: jest.Mock } {
-  return { pushRoute: jest.fn(), goBack: jest.fn(), canGoBack: () => canGoBack };
+  return { pushRoute: jest.fn(), goBack: jest.fn(), canGoBack: () => canGoBack, pushPage: jest.fn() };
 }
 
 function testAction(name: string): AppBarAction & { chosen: jest.Mock } {

@@ -37,6 +37,7 @@ beforeEach(() => {
 function fakeNav(): FrameNavigation {
   return {
     pushRoute: (name) => calls.push('push ' + name),
+    pushPage: (page) => calls.push('page ' + page.address),
     canGoBack: () => true,
     goBack: () => calls.push('back'),
   };

@@ -4,12 +4,24 @@ import { useMemo } from 'react';
 import { developerLog } from '../logger/diagnostics';
 import type { ScreenContext } from '../shell/appBarAction';
 
+/** Packaged pages opened from a website share this route; observers see them unnamed. */
+export const PACKAGED_PAGE_ROUTE = 'page';
+
+/** What a page pushed without a route name shows: an address in a website activity's screen. */
+export interface PackagedPage {
+  /** The website activity whose title, actions and ad settings the screen carries. */
+  readonly route: string;
+  readonly address: string;
+}
+
 /** What a screen's frame needs of the screen stack, beyond pushing. */
 export interface FrameNavigation extends ScreenContext {
   /** Whether there is a screen below this one to return to. */
   canGoBack(): boolean;
   /** Close this screen. */
   goBack(): void;
+  /** Push a website screen without a route name. */
+  pushPage(page: PackagedPage): void;
 }
 
 /**
@@ -33,6 +45,8 @@ export function useFrameNavigation(): FrameNavigation {
         }
         navigation.dispatch(StackActions.push(name));
       },
+      // Plain strings, so the page survives the browser preview writing its state to the address.
+      pushPage: (page) => navigation.dispatch(StackActions.push(PACKAGED_PAGE_ROUTE, { route: page.route, address: page.address })),
       canGoBack: () => navigation.canGoBack(),
       goBack: () => navigation.goBack(),
     }),

@@ -1,0 +1,186 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { valueEquals } from '../config/value';
+import { FakeWebView } from '../platform/fakes/webView';
+import { ConfigProvider } from '../shell/ConfigProvider';
+import { FrameNavigationProvider } from '../shell/FrameServices';
+import type { FrameNavigation } from '../shell/screenContext';
+import { ROUTES, testAppConfig, websiteRecord } from '../testing/fixtures';
+import { LINK_DECISION } from './linkPolicy';
+import { ERROR_PAGE_ASSET } from './localAssets';
+import { WebsiteScreen, openWebsiteScreen, withAddress, type NavigationDecider } from './WebsiteScreen';
+import { WEBSITE_SETTINGS } from './websiteScreenState';
+
+const ERROR_PAGE_URL = 'file:///cache/packaged-pages/assets/flutter_sys_velmora_error_page.html';
+
+function fakeNav(): FrameNavigation & { goBack: jest.Mock; pushPage: jest.Mock } {
+  return { pushRoute: jest.fn(), goBack: jest.fn(), canGoBack: () => true, pushPage: jest.fn() };
+}
+
+function renderWebsite({
+  record = websiteRecord(),
+  decide = () => LINK_DECISION.allow,
+}: { record?: ReturnType<typeof websiteRecord>; decide?: NavigationDecider } = {}) {
+  const web = new FakeWebView();
+  const nav = fakeNav();
+  render(
+    <ConfigProvider config={testAppConfig()}>
+      <FrameNavigationProvider nav={nav}>
+        <WebsiteScreen record={record} webView={web.Component} decide={decide} />
+      </FrameNavigationProvider>
+    </ConfigProvider>,
+  );
+  return { web, nav };
+}
+
+const labelOf = (element: { props: Record<string, unknown> }) => (element.props['aria-label'] ?? element.props.accessibilityLabel) as string;
+const spinner = () => screen.queryByTestId('refresh-spinner');
+const refreshButton = () => screen.queryByRole('button', { name: 'Refresh' });
+
+describe('WebsiteScreen', () => {
+  it("loads the record's address with the screen's settings", () => {
+    const { web } = renderWebsite({ record: websiteRecord({ address: 'downloaded_assets/website_1/links.html' }) });
+    expect(web.props.initialUrl).toBe('downloaded_assets/website_1/links.html');
+    expect(web.props.settings).toEqual(WEBSITE_SETTINGS);
+    expect(web.props.pullToRefresh.enabled).toBe(true);
+  });
+
+  it('shows the spinner in place of the refresh icon exactly while a page loads', () => {
+    const { web } = renderWebsite();
+    act(() => web.created());
+    const seen: string[] = [];
+    const look = () => seen.push(spinner() !== null && refreshButton() === null ? 'spinner' : refreshButton() !== null ? 'icon' : 'none');
+    look();
+    for (const step of [() => web.progress(10), () => web.progress(100), () => web.progress(30), () => web.loadStop(), () => web.progress(0), () => web.loadError()]) {
+      act(step);
+      look();
+    }
+    expect(seen).toEqual(['icon', 'spinner', 'icon', 'spinner', 'icon', 'spinner', 'icon']);
+    expect(spinner()).toBeNull();
+  });
+
+  it('puts refresh first, then About', () => {
+    renderWebsite();
+    expect(screen.getAllByRole('button').map(labelOf)).toEqual(['Back', 'Refresh', 'About']);
+  });
+
+  it('reloads from the refresh icon and the pull only once the web view exists', () => {
+    const { web } = renderWebsite();
+    fireEvent.press(refreshButton()!);
+    act(() => web.pull());
+    expect(web.controller.calls).toEqual([]);
+    act(() => web.created());
+    fireEvent.press(refreshButton()!);
+    act(() => web.pull());
+    expect(web.controller.calls).toEqual([['reload'], ['reload']]);
+  });
+
+  it.each<[string, (web: FakeWebView) => void]>([
+    ['progress reaches 100', (web) => web.progress(100)],
+    ['the load stops', (web) => web.loadStop('https://www.example.com/game')],
+    ['the load fails', (web) => web.loadError()],
+  ])('ends the pull indicator when %s', (_name, end) => {
+    const { web } = renderWebsite();
+    act(() => web.created());
+    act(() => web.pull());
+    act(() => web.progress(20));
+    expect(web.props.pullToRefresh.refreshing).toBe(true);
+    act(() => end(web));
+    expect(web.props.pullToRefresh.refreshing).toBe(false);
+  });
+
+  it('replaces a page that failed to load with the error page, in the same web view', () => {
+    const { web } = renderWebsite();
+    act(() => web.created());
+    act(() => web.progress(40));
+    act(() => web.loadError({ url: 'https://www.example.com/game' }));
+    expect(web.controller.calls).toEqual([['loadFile', ERROR_PAGE_ASSET]]);
+    expect(refreshButton()).toBeOnTheScreen();
+  });
+
+  it('does not load the error page again when the error page itself fails', () => {
+    const { web } = renderWebsite();
+    act(() => web.created());
+    act(() => web.loadError({ url: ERROR_PAGE_URL }));
+    expect(web.controller.calls).toEqual([]);
+  });
+
+  it("answers the web view's navigation questions with the policy's decision, at once", () => {
+    const asked: string[] = [];
+    const { web, nav } = renderWebsite({
+      decide: (address, ctx) => {
+        asked.push(address);
+        expect(ctx).not.toBe(undefined);
+        return address.startsWith('tel:') ? LINK_DECISION.cancel : LINK_DECISION.allow;
+      },
+    });
+    expect(web.ask('TEL:+15550100')).toEqual({ action: 1 });
+    expect(web.ask('tel:+15550100')).toEqual({ action: 0 });
+    expect(asked).toEqual(['TEL:+15550100', 'tel:+15550100']);
+    expect(nav.pushRoute).not.toHaveBeenCalled();
+  });
+
+  describe('back guard (the app bar\'s Back button)', () => {
+    it.each<[string, string | undefined, boolean, (string | number)[][], boolean]>([
+      ['a first page closes the screen', 'https://www.example.com/game', false, [['getUrl'], ['canGoBackOrForward', -1]], true],
+      [
+        'a page with history goes one step back',
+        'https://www.example.com/game/2',
+        true,
+        [['getUrl'], ['canGoBackOrForward', -1], ['goBackOrForward', -1]],
+        false,
+      ],
+      ['no address counts as an ordinary page', undefined, false, [['getUrl'], ['canGoBackOrForward', -1]], true],
+      [
+        'the error page goes two steps back',
+        ERROR_PAGE_URL,
+        true,
+        [['getUrl'], ['canGoBackOrForward', -2], ['goBackOrForward', -2]],
+        false,
+      ],
+      ['the error page without two steps closes the screen', ERROR_PAGE_URL, false, [['getUrl'], ['canGoBackOrForward', -2]], true],
+    ])('%s', async (_name, url, canGo, calls, closes) => {
+      const { web, nav } = renderWebsite();
+      act(() => web.created());
+      web.controller.url = url;
+      web.controller.canGo = () => canGo;
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await waitFor(() => expect(web.controller.calls).toEqual(calls));
+      await act(async () => undefined);
+      expect(nav.goBack).toHaveBeenCalledTimes(closes ? 1 : 0);
+    });
+
+    it('closes the screen at once before the web view exists', async () => {
+      const { web, nav } = renderWebsite();
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await waitFor(() => expect(nav.goBack).toHaveBeenCalledTimes(1));
+      expect(web.controller.calls).toEqual([]);
+    });
+
+    it('closes the screen when the web view fails to answer', async () => {
+      const { web, nav } = renderWebsite();
+      act(() => web.created());
+      web.controller.getUrl = () => Promise.reject(new Error('gone'));
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await waitFor(() => expect(nav.goBack).toHaveBeenCalledTimes(1));
+    });
+  });
+});
+
+describe('opening a website screen for another address', () => {
+  it('keeps everything of the record but its address', () => {
+    const record = websiteRecord({ title: 'Levels', showBanner: true });
+    const copy = withAddress(record, 'downloaded_assets/website_1677443694_7f68256121/level-1.html');
+    expect(copy).toEqual({ ...record, address: 'downloaded_assets/website_1677443694_7f68256121/level-1.html' });
+    expect(Object.isFrozen(copy)).toBe(true);
+    expect(valueEquals(withAddress(copy, record.address), record)).toBe(true);
+    expect(record.address).toBe('https://www.example.com/game');
+  });
+
+  it('pushes the unnamed page with the activity it belongs to', () => {
+    const nav = fakeNav();
+    openWebsiteScreen(nav, withAddress(websiteRecord(), ERROR_PAGE_ASSET));
+    expect(nav.pushPage.mock.calls).toEqual([[{ route: ROUTES.website, address: ERROR_PAGE_ASSET }]]);
+    expect(nav.pushRoute).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,144 @@
+import { useContext, useMemo, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { WebsiteConfig } from '../config/records';
+import { cssColor } from '../config/themeTypes';
+import { developerLog } from '../logger/diagnostics';
+import { readPackagedText } from '../platform/assets';
+import { EmbeddedWebView } from '../platform/webView';
+import type { EmbeddedWebViewComponent } from '../platform/webViewCore';
+import { ActivityFrame, useFrame } from '../shell/ActivityFrame';
+import type { AppBarAction } from '../shell/appBarAction';
+import { AppBarIconButton, AppBarIconContext } from '../shell/AppBarIconButton';
+import { BackGuard } from '../shell/BackGuard';
+import { useAppConfig } from '../shell/ConfigProvider';
+import { useNavigationService } from '../shell/FrameServices';
+import { MATERIAL_ICONS } from '../shell/Glyph';
+import type { FrameNavigation } from '../shell/screenContext';
+import { launchExternalLink } from './externalLink';
+import { decideNavigation, type LinkDecision } from './linkPolicy';
+import { openLocalAsset } from './localAssets';
+import { WEBSITE_SETTINGS, WebsiteScreenState, type WebsiteLoadState } from './websiteScreenState';
+
+const REFRESH_GLYPH = { codePoint: 0xe514, fontFamily: MATERIAL_ICONS };
+const SPINNER_SIZE = 20;
+
+/** A copy of the record that shows another address; everything else stays. */
+export function withAddress(record: WebsiteConfig, address: string): WebsiteConfig {
+  return Object.freeze({ ...record, address });
+}
+
+/** Puts a website screen for the record above the current one, without a route name. */
+export function openWebsiteScreen(nav: FrameNavigation, record: WebsiteConfig): void {
+  nav.pushPage({ route: record.route, address: record.address });
+}
+
+/** Answers the web view's question about each navigation its page starts. */
+export type NavigationDecider = (address: string, nav: FrameNavigation) => LinkDecision;
+
+export interface WebsiteScreenProps {
+  record: WebsiteConfig;
+  /** The platform's web view unless a test gives another. */
+  webView?: EmbeddedWebViewComponent;
+  /** The app's link policy unless a test gives another. */
+  decide?: NavigationDecider;
+}
+
+/** One web page, or one packaged page, in a web view inside the activity's frame. */
+export function WebsiteScreen({ record, webView = EmbeddedWebView, decide }: WebsiteScreenProps) {
+  // One per screen, for as long as the screen is on the stack.
+  const [state] = useState(() => new WebsiteScreenState());
+  const loadState = useSyncExternalStore(state.subscribe, () => state.loadState);
+  // Refresh is the screen's own action; the frame adds About after it.
+  const actions = useMemo(() => [refreshAction(state, loadState)], [state, loadState]);
+  const body =
+    decide === undefined ? (
+      <AppWebsiteBody record={record} state={state} webView={webView} />
+    ) : (
+      <WebsiteBody record={record} state={state} webView={webView} decide={decide} />
+    );
+  return (
+    <BackGuard onBackRequest={state.backRequest}>
+      <ActivityFrame record={record} actions={actions}>
+        {body}
+      </ActivityFrame>
+    </BackGuard>
+  );
+}
+
+function refreshAction(state: WebsiteScreenState, loadState: WebsiteLoadState): AppBarAction {
+  return {
+    id: 'refresh',
+    label: 'Refresh',
+    iconForm: () =>
+      loadState === 'loading' ? (
+        <RefreshSpinner />
+      ) : (
+        <AppBarIconButton glyph={REFRESH_GLYPH} label="Refresh" onPress={state.reload} />
+      ),
+    menuForm: { title: 'Refresh', enabled: true, height: 48, onSelect: state.reload },
+  };
+}
+
+/** Stands where the refresh button stands, in the app bar's foreground colour. */
+function RefreshSpinner() {
+  const look = useContext(AppBarIconContext);
+  return (
+    <View style={styles.spinnerSlot}>
+      <ActivityIndicator
+        testID="refresh-spinner"
+        aria-label="Loading"
+        size="small"
+        color={cssColor(look.color)}
+        style={styles.spinner}
+      />
+    </View>
+  );
+}
+
+interface BodyProps {
+  record: WebsiteConfig;
+  state: WebsiteScreenState;
+  webView: EmbeddedWebViewComponent;
+}
+
+/** The app's link policy, with the navigation step, packaged pages and the link launcher. */
+function AppWebsiteBody(props: BodyProps) {
+  const { activities } = useAppConfig();
+  const service = useNavigationService();
+  const decide = useMemo<NavigationDecider>(
+    () => (address, nav) =>
+      decideNavigation(address, {
+        activities,
+        navigate: (destination) => service.navigate(nav, destination),
+        openLocalAsset: (route, path, destination) =>
+          openLocalAsset(route, path, destination, {
+            readPackagedText,
+            openWebsiteScreen: (page) => openWebsiteScreen(nav, page),
+            withAddress,
+          }),
+        launchExternalLink: (link) => launchExternalLink(link),
+        log: (message) => developerLog.log(message),
+      }),
+    [activities, service],
+  );
+  return <WebsiteBody {...props} decide={decide} />;
+}
+
+function WebsiteBody({ record, state, webView: WebView, decide }: BodyProps & { decide: NavigationDecider }) {
+  const { nav, theme } = useFrame();
+  return (
+    <WebView
+      initialUrl={record.address}
+      settings={WEBSITE_SETTINGS}
+      pullToRefresh={state.pullToRefresh}
+      indicatorColor={cssColor(theme.palette.primary)}
+      {...state.events((address) => decide(address, nav))}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  spinnerSlot: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  spinner: { width: SPINNER_SIZE, height: SPINNER_SIZE },
+});

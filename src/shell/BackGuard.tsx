@@ -1,0 +1,52 @@
+import { useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useMemo, type ReactNode } from 'react';
+
+import { FrameNavigationProvider, useInjectedFrameNavigation } from './FrameServices';
+import type { FrameNavigation } from './screenContext';
+
+export interface BackGuardProps {
+  /**
+   * Asked on every back request (the system's and the app bar's Back button alike); true
+   * lets the screen close. A failure lets it close too: a back request never gets stuck.
+   */
+  onBackRequest(): Promise<boolean>;
+  children: ReactNode;
+}
+
+/** Keeps back requests for the screen inside it: put around a screen's frame. */
+export function BackGuard(props: BackGuardProps) {
+  const injected = useInjectedFrameNavigation();
+  return injected === undefined ? <StackGuard {...props} /> : <InjectedGuard {...props} nav={injected} />;
+}
+
+const mayClose = (request: () => Promise<boolean>) => request().catch(() => true);
+
+/**
+ * In the app's stack every way of closing the screen (Android's back, the browser's back
+ * in the preview, the frame's Back button, a swipe) is a removal the navigator lets us hold.
+ */
+function StackGuard({ onBackRequest, children }: BackGuardProps) {
+  const navigation = useNavigation();
+  usePreventRemove(true, ({ data }) => {
+    void mayClose(onBackRequest).then((close) => {
+      // The held action, sent again, passes this screen's guard.
+      if (close) navigation.dispatch(data.action);
+    });
+  });
+  return children;
+}
+
+/** Outside the stack (tests, views drawn elsewhere) the frame's only back is its Back button. */
+function InjectedGuard({ onBackRequest, children, nav }: BackGuardProps & { nav: FrameNavigation }) {
+  const guarded = useMemo<FrameNavigation>(
+    () => ({
+      ...nav,
+      goBack: () =>
+        void mayClose(onBackRequest).then((close) => {
+          if (close) nav.goBack();
+        }),
+    }),
+    [nav, onBackRequest],
+  );
+  return <FrameNavigationProvider nav={guarded}>{children}</FrameNavigationProvider>;
+}
