@@ -8,19 +8,42 @@ const SAMPLE = 'apps/speedway-comet';
 const APPS = {
   sample: { folder: SAMPLE },
   drawer: { folder: 'dist/e2e-apps/drawer-demo', derive: drawerDemo },
+  content: { folder: 'dist/e2e-apps/content-demo', derive: contentDemo },
 };
 
-/** The sample with the drawer on its dashboard and websites: the drawer's browser test. */
-function drawerDemo(folder) {
+/** A copy of the sample in `folder` whose configuration `edit` changes (it may add files). */
+function fromSample(folder, edit) {
   fs.rmSync(folder, { recursive: true, force: true });
   fs.cpSync(path.join(ROOT, SAMPLE), folder, { recursive: true });
   const file = path.join(folder, 'velmora.json');
   const app = JSON.parse(fs.readFileSync(file, 'utf8'));
-  app.appName = 'Drawer Demo';
-  for (const activity of app.activities) {
-    if (activity.kind === 'dashboard' || activity.kind === 'website') activity.navigationMode = 'drawer';
-  }
+  edit(app, folder);
   fs.writeFileSync(file, JSON.stringify(app, null, 2) + '\n');
+}
+
+/** The sample with the drawer on its dashboard and websites: the drawer's browser test. */
+function drawerDemo(folder) {
+  fromSample(folder, (app) => {
+    app.appName = 'Drawer Demo';
+    for (const activity of app.activities) {
+      if (activity.kind === 'dashboard' || activity.kind === 'website') activity.navigationMode = 'drawer';
+    }
+  });
+}
+
+/**
+ * The sample whose first website is a packaged page of links (e2e/fixtures/content-pages),
+ * for the website screen's browser tests. No interstitials, so every link opens at once.
+ */
+function contentDemo(folder) {
+  fromSample(folder, (app) => {
+    app.appName = 'Content Demo';
+    const website = app.activities.find((activity) => activity.kind === 'website');
+    const pages = `downloaded_assets/${website.route.slice(1)}`;
+    fs.cpSync(path.join(__dirname, 'fixtures', 'content-pages'), path.join(folder, ...pages.split('/')), { recursive: true });
+    website.address = `${pages}/links.html`;
+    for (const activity of app.activities) activity.showInterstitial = false;
+  });
 }
 
 function exportApp(name, { folder, derive }) {

@@ -1,0 +1,172 @@
+const { test, before, after } = require('node:test');
+const assert = require('node:assert/strict');
+
+const { launchBrowser, openApp } = require('../harness');
+
+const DASHBOARD = '/dashboard_1677443461_c62618b324';
+const WEBSITE = '/website_1677443694_7f68256121';
+const CONTACT = '/contact_1677474905_15cbae04db';
+const ERROR_TEXT = 'This page could not be loaded';
+let browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/**
+ * Records what the preview's link launcher hands to the browser (an anchor it clicks, or a
+ * new window) instead of letting the browser try the system's handlers.
+ */
+function recordLaunches() {
+  if (window.top !== window) return;
+  window.__launched = [];
+  HTMLAnchorElement.prototype.click = function click() {
+    window.__launched.push(this.getAttribute('href'));
+  };
+  window.open = (url) => {
+    window.__launched.push(String(url));
+    return null;
+  };
+}
+
+async function withContentApp(body) {
+  const app = await openApp(browser, 'content', { beforeLoad: (page) => page.addInitScript(recordLaunches) });
+  try {
+    const { page } = app;
+    await page.getByRole('button', { name: 'start game' }).click();
+    await page.waitForURL((u) => u.pathname === WEBSITE);
+    await body(page, webPage(page));
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await app.close();
+  }
+}
+
+/** The web view of the screen on top. */
+const webPage = (page) => page.frameLocator('iframe[title="Web page"] >> nth=-1');
+
+const heading = (frame, name) => frame.getByRole('heading', { name, exact: true }).waitFor();
+const launched = (page) => page.evaluate(() => window.__launched);
+
+test('the first website shows its packaged page of links, with the picture beside it', () =>
+  withContentApp(async (page, frame) => {
+    await heading(frame, 'Speedway links');
+    await frame.locator('#picture').evaluate((img) =>
+      img.complete && img.naturalWidth > 0 ? undefined : new Promise((resolve, reject) => {
+        img.onload = resolve;
+        img.onerror = () => reject(new Error('picture did not load: ' + img.src));
+      }),
+    );
+    await page.getByRole('button', { name: 'Refresh' }).waitFor();
+  }));
+
+test('a packaged-file link opens a new screen and back returns; a missing file opens the error page and back closes it', () =>
+  withContentApp(async (page, frame) => {
+    await frame.getByRole('link', { name: 'Level one' }).click();
+    await page.waitForURL((u) => u.pathname === '/page');
+    await heading(webPage(page), 'Level one');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL((u) => u.pathname === WEBSITE);
+    await heading(webPage(page), 'Speedway links');
+
+    for (const link of ['Missing level', 'Outside the folder']) {
+      await webPage(page).getByRole('link', { name: link }).click();
+      await page.waitForURL((u) => u.pathname === '/page');
+      await webPage(page).getByText(ERROR_TEXT).waitFor();
+      // The error page alone in its web view: back has no two steps to take and closes it.
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.waitForURL((u) => u.pathname === WEBSITE);
+      await heading(webPage(page), 'Speedway links');
+    }
+  }));
+
+test('mail, phone and message links reach the launcher exactly as written, and the page stays', () =>
+  withContentApp(async (page, frame) => {
+    await frame.getByRole('link', { name: 'Write to us' }).click();
+    await frame.getByRole('link', { name: 'Call us' }).click();
+    // A script's navigation and a script's new window are put to the same policy.
+    await frame.getByRole('button', { name: 'Text us' }).click();
+    await frame.getByRole('button', { name: 'Write to the shop' }).click();
+    await page.waitForFunction(() => window.__launched.length >= 4);
+    assert.deepEqual(await launched(page), [
+      'mailto:team@example.com?subject=Hello%20there',
+      'TEL:+1-555-0100',
+      'sms:+15550100',
+      'mailto:shop@example.com',
+    ]);
+    await heading(frame, 'Speedway links');
+    assert.equal(new URL(page.url()).pathname, WEBSITE);
+    assert.equal(await page.locator('iframe').count(), 1);
+  }));
+
+test('internal links open the dashboard and the contact activity through the navigation step', () =>
+  withContentApp(async (page, frame) => {
+    await frame.getByRole('link', { name: 'Home' }).click();
+    await page.waitForURL((u) => u.pathname === DASHBOARD);
+    await page.getByRole('button', { name: 'start game' }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL((u) => u.pathname === WEBSITE);
+
+    await webPage(page).getByRole('link', { name: 'Contact' }).click();
+    await page.waitForURL((u) => u.pathname === CONTACT);
+    await page.getByText('Example Games Team').first().waitFor();
+  }));
+
+test('an unreachable site shows the error page in place, refresh keeps it, back steps over the failed page', () =>
+  withContentApp(async (page, frame) => {
+    await heading(frame, 'Speedway links');
+    await frame.getByRole('link', { name: 'Unreachable site' }).click();
+    await webPage(page).getByText(ERROR_TEXT).waitFor();
+    assert.equal(new URL(page.url()).pathname, WEBSITE);
+
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await webPage(page).getByText(ERROR_TEXT).waitFor();
+    await page.getByRole('button', { name: 'Refresh' }).waitFor();
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await heading(webPage(page), 'Speedway links');
+    assert.equal(new URL(page.url()).pathname, WEBSITE);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL((u) => u.pathname === DASHBOARD);
+  }));
+
+test("the page's own links load in the same web view, and the browser's back walks its history first", () =>
+  withContentApp(async (page, frame) => {
+    await heading(frame, 'Speedway links');
+    const entries = await page.evaluate(() => history.length);
+    await frame.getByRole('link', { name: 'Rules', exact: true }).click();
+    await heading(webPage(page), 'Rules');
+    await page.goBack();
+    await heading(webPage(page), 'Speedway links');
+    assert.equal(new URL(page.url()).pathname, WEBSITE);
+
+    // A link for a new window opens in this one too.
+    await webPage(page).getByRole('link', { name: 'Rules in a new window' }).click();
+    await heading(webPage(page), 'Rules');
+    assert.equal(page.context().pages().length, 1);
+    // The web view's pages are its own history, not the browser's.
+    assert.equal(await page.evaluate(() => history.length), entries);
+
+    await page.goBack();
+    await heading(webPage(page), 'Speedway links');
+    await page.goBack();
+    await page.waitForURL((u) => u.pathname === DASHBOARD);
+  }));
+
+test("the sample's first website, unreachable here, shows the error page", async () => {
+  const app = await openApp(browser, 'sample');
+  try {
+    const { page } = app;
+    await page.getByRole('button', { name: 'start game' }).click();
+    await page.waitForURL((u) => u.pathname === WEBSITE);
+    await webPage(page).getByText(ERROR_TEXT).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL((u) => u.pathname === DASHBOARD);
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await app.close();
+  }
+});
