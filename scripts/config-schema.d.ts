@@ -1,5 +1,6 @@
 // The shape of a generated app's velmora.json, as config-schema.js checks it. Colours are
 // "0xAARRGGBB" texts, glyph code points "U+XXXX", file paths relative to the app folder.
+import type { FONT_WEIGHTS, TEXT_ROLES } from '../src/config/formats';
 
 export type ColorText = string;
 
@@ -7,28 +8,13 @@ export interface TextStyleJson {
   /** A family of src/config/fontCatalogue.json, exact name. */
   fontFamily: string;
   size: number;
-  weight: 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+  weight: (typeof FONT_WEIGHTS)[number];
   style?: 'normal' | 'italic';
   inherit?: boolean;
   color?: ColorText;
 }
 
-export type TextRoleName =
-  | 'displayLarge'
-  | 'displayMedium'
-  | 'displaySmall'
-  | 'headlineLarge'
-  | 'headlineMedium'
-  | 'headlineSmall'
-  | 'titleLarge'
-  | 'titleMedium'
-  | 'titleSmall'
-  | 'bodyLarge'
-  | 'bodyMedium'
-  | 'bodySmall'
-  | 'labelLarge'
-  | 'labelMedium'
-  | 'labelSmall';
+export type TextRoleName = (typeof TEXT_ROLES)[number];
 
 export type TextStylesJson = Partial<Record<TextRoleName, TextStyleJson>>;
 
@@ -192,12 +178,6 @@ export function validateAppFolder(
 ): { config: unknown; files: AppFiles | undefined; problems: Problem[] };
 export function formatProblem(problem: Problem): string;
 
-export const ROUTE_FORM: RegExp;
-export const ABOUT_ROUTE: string;
-export const MAIL_CARD_FORM: RegExp;
-export const TEXT_ROLES: readonly TextRoleName[];
-export const BANNER_KEYS: readonly string[];
-export const INTERSTITIAL_KEYS: readonly string[];
 export const DOWNLOADED_ASSETS: string;
 export const MAX_LENGTH: number;
 export const MAX_COLUMNS: number;

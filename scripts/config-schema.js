@@ -11,34 +11,17 @@ const { listAppFiles, DOWNLOADED_ASSETS } = require('./app-files');
 const { carriedCodePoints } = require('./icon-glyphs');
 const fontCatalogue = require('../src/config/fontCatalogue.json');
 const { drawnCodePoint } = require('../src/config/iconFonts');
+const {
+  ABOUT_ROUTE,
+  ROUTE_FORM,
+  MAIL_CARD_FORM,
+  TEXT_ROLES,
+  FONT_WEIGHTS,
+  BANNER_PROVIDER_KEYS,
+  INTERSTITIAL_PROVIDER_KEYS,
+} = require('../src/config/formats');
 
 const ERROR_PAGE = 'assets/flutter_sys_velmora_error_page.html';
-
-const ROUTE_FORM = /^\/[a-z]+_\d{10}_[0-9a-f]{10}$/;
-const ABOUT_ROUTE = '/about';
-const MAIL_CARD_FORM = /^mailcard_\d{10}_[0-9a-f]{10}$/;
-
-const BANNER_KEYS = ['adMobBanner', 'startioBanner'];
-const INTERSTITIAL_KEYS = ['adMobInterstitial', 'startioInterstitial'];
-
-const TEXT_ROLES = [
-  'displayLarge',
-  'displayMedium',
-  'displaySmall',
-  'headlineLarge',
-  'headlineMedium',
-  'headlineSmall',
-  'titleLarge',
-  'titleMedium',
-  'titleSmall',
-  'bodyLarge',
-  'bodyMedium',
-  'bodySmall',
-  'labelLarge',
-  'labelMedium',
-  'labelSmall',
-];
-const FONT_WEIGHTS = [100, 200, 300, 400, 500, 600, 700, 800, 900];
 
 // What a screen can show: no phone or tablet spans more logical pixels than this, and a
 // dashboard of more columns would leave its cards too small to tap.
@@ -358,8 +341,8 @@ const activity = variants(
     backgroundImage: optional(packagedFile),
     showBanner: boolean,
     showInterstitial: boolean,
-    bannerProviderKeys: setOf(BANNER_KEYS),
-    interstitialProviderKeys: setOf(INTERSTITIAL_KEYS),
+    bannerProviderKeys: setOf(BANNER_PROVIDER_KEYS),
+    interstitialProviderKeys: setOf(INTERSTITIAL_PROVIDER_KEYS),
     buttons: optional(mapOf(undefined, button)),
   },
   {
@@ -596,12 +579,6 @@ module.exports = {
   MAX_DAYS,
   MAX_VERSION_CODE,
   MAX_CONFIG_BYTES,
-  ROUTE_FORM,
-  ABOUT_ROUTE,
-  MAIL_CARD_FORM,
-  TEXT_ROLES,
-  BANNER_KEYS,
-  INTERSTITIAL_KEYS,
   DOWNLOADED_ASSETS,
   ERROR_PAGE,
 };

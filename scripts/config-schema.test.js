@@ -4,7 +4,7 @@ const path = require('path');
 
 const { listAppFiles } = require('./app-files');
 const { carriedCodePoints } = require('./icon-glyphs');
-const { validateConfig, validateAppFolder, formatProblem, ROUTE_FORM, MAIL_CARD_FORM, TEXT_ROLES } = require('./config-schema');
+const { validateConfig, validateAppFolder, formatProblem } = require('./config-schema');
 const { SAMPLE, bundlerAssetExts, sampleCopy } = require('./test-fixtures');
 
 const assetExts = bundlerAssetExts();
@@ -356,32 +356,6 @@ describe('the app folder is a closed world', () => {
 });
 
 describe('the checker agrees with the runtime', () => {
-  const { RouteName } = require('../src/config/records');
-  const { TEXT_ROLES: runtimeRoles } = require('../src/config/themeTypes');
-
-  it.each([
-    '/website_1677443694_7f68256121',
-    '/radio_1677443694_7f68256121',
-    '/about',
-    '/website_1677443694_7F68256121',
-    '/website_167744369_7f68256121',
-    'website_1677443694_7f68256121',
-    '/website_1677443694_7f68256121/',
-  ])('on the route %s', (name) => {
-    expect(ROUTE_FORM.test(name) || name === '/about').toBe(RouteName.isValid(name));
-  });
-
-  it.each(['mailcard_1677475401_16e80ccbad', '/mailcard_1677475401_16e80ccbad', 'mailcard_1677475401_16E80CCBAD'])(
-    'on the mail card identity %s',
-    (id) => {
-      expect(MAIL_CARD_FORM.test(id)).toBe(RouteName.isMailCardId(id));
-    },
-  );
-
-  it('on the text roles', () => {
-    expect(TEXT_ROLES).toEqual([...runtimeRoles]);
-  });
-
   it('on the icon fonts: every one a glyph may name has its glyphs known', () => {
     const { iconFamilies } = require('../src/config/fontCatalogue.json');
     for (const family of iconFamilies) expect(carriedCodePoints(family)?.size).toBeGreaterThan(100);

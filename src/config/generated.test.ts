@@ -2,7 +2,7 @@ import type { AppJson } from '../../scripts/config-schema';
 import { FakeFontProvider } from '../platform/fakes/fonts';
 import { createGeneratedConfig, type InitialiserName } from './generated';
 import { releaseName, type ActivityButton, type AppConfig, type ContactConfig, type DashboardConfig } from './records';
-import { TEXT_ROLES } from './themeTypes';
+import { TEXT_ROLES } from './formats';
 import { valueEquals } from './value';
 
 const sample: AppJson = require('../../apps/speedway-comet/velmora.json');

@@ -1,5 +1,5 @@
 import { buttonRef, dashboardRecord, testActivities, websiteRecord, ROUTES } from '../testing/fixtures';
-import { RouteName, kindName, releaseName, statsConfig } from './records';
+import { kindName, releaseName, statsConfig } from './records';
 import { valueEquals, valueHash } from './value';
 
 describe('activity records', () => {
@@ -43,26 +43,6 @@ it('the statistics settings keep the signing key out of their JSON, and out of e
   expect(JSON.parse(JSON.stringify(stats))).toEqual({ endpoint: 'https://stats.example.com', appKey: 'app', signingKey: '<redacted>' });
   expect(Object.isFrozen(stats)).toBe(true);
   expect(valueEquals(stats, statsConfig({ ...stats }))).toBe(true);
-});
-
-describe('route names', () => {
-  it.each([
-    ['/website_1677443694_7f68256121', true, 'website'],
-    ['/about', true, undefined],
-    ['/audio_1677443694_7f68256121', true, 'audio'],
-    ['contact', false, undefined],
-    ['/website_1677443694_7F68256121', false, undefined],
-    ['/website_167744369_7f68256121', false, undefined],
-    ['mailcard_1677475401_16e80ccbad', false, undefined],
-  ])('%s: valid %p, kind word %p', (name, valid, kind) => {
-    expect(RouteName.isValid(name)).toBe(valid);
-    expect(RouteName.kindWord(name)).toBe(kind);
-  });
-
-  it('mail card identities have the form without the leading "/"', () => {
-    expect(RouteName.isMailCardId(ROUTES.mailCard)).toBe(true);
-    expect(RouteName.isMailCardId('/' + ROUTES.mailCard)).toBe(false);
-  });
 });
 
 it('the release joins package, app version, version code and builder version', () => {

@@ -2,34 +2,20 @@
 // (generated.ts). Records compare and hash by their fields through `valueEquals` and
 // `valueHash`; what a screen keeps about a record (the dashboard's resolved buttons) lives
 // beside the code that keeps it, not in the record.
+import type { BANNER_PROVIDER_KEYS, INTERSTITIAL_PROVIDER_KEYS } from './formats';
 import type { ColorPalette, TextStyleSpec, TextTheme, ThemeConfig, IconStyle, Argb } from './themeTypes';
 
 // ---------------------------------------------------------------------------
-// Route names
-
-export const ABOUT_ROUTE = '/about';
-const ROUTE_PATTERN = /^\/([a-z]+)_(\d{10})_([0-9a-f]{10})$/;
-const MAIL_CARD_PATTERN = /^mailcard_(\d{10})_([0-9a-f]{10})$/;
+// Route names (their forms are in formats.js; the checker holds every route to them)
 
 export const RouteName = {
-  about: ABOUT_ROUTE,
-  /** "/" + kind word + "_" + unix seconds + "_" + 10 lower-case hex digits, or "/about". */
-  isValid(name: string): boolean {
-    return name === ABOUT_ROUTE || ROUTE_PATTERN.test(name);
-  },
-  /** The kind word of a generated route ("website"), or undefined for "/about" and malformed names. */
-  kindWord(name: string): string | undefined {
-    return ROUTE_PATTERN.exec(name)?.[1];
-  },
   /** The activity key, which is also the route's browser path: the route without its leading "/". */
   key(name: string): string {
     return name.startsWith('/') ? name.slice(1) : name;
   },
+  /** The route of an activity key ("velmoraV3://" links name activities by key). */
   fromKey(key: string): string {
     return '/' + key;
-  },
-  isMailCardId(id: string): boolean {
-    return MAIL_CARD_PATTERN.test(id);
   },
 } as const;
 
@@ -171,8 +157,8 @@ export type DrawerConfig = Readonly<{
 // ---------------------------------------------------------------------------
 // Ad providers as configured (the ad components turn these into live providers)
 
-export type BannerProviderKey = 'adMobBanner' | 'startioBanner';
-export type InterstitialProviderKey = 'adMobInterstitial' | 'startioInterstitial';
+export type BannerProviderKey = (typeof BANNER_PROVIDER_KEYS)[number];
+export type InterstitialProviderKey = (typeof INTERSTITIAL_PROVIDER_KEYS)[number];
 export type AdNetworkName = 'admob' | 'startio';
 
 export type AdProviderConfig<K extends string = string> = Readonly<{

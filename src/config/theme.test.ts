@@ -2,7 +2,8 @@ import { FakeFontProvider } from '../platform/fakes/fonts';
 import { testPalette, testTheme } from '../testing/fixtures';
 import { fontResolver } from './fonts';
 import { buildAppTheme, deriveOwnTheme } from './theme';
-import { TEXT_ROLES, textStyleSpec, withStyle, type CardStyle, type TextRole, type TextTheme } from './themeTypes';
+import { TEXT_ROLES } from './formats';
+import { textStyleSpec, withStyle, type CardStyle, type TextRole, type TextTheme } from './themeTypes';
 import { valueEquals, valueHash } from './value';
 
 const WHITE = 0xffffffff;

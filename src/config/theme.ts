@@ -1,6 +1,7 @@
 // Themes derived from the generated palette and text styles.
 import type { ResolveFont } from './fonts';
 import {
+  withAlpha,
   withStyle,
   type Argb,
   type CardStyle,
@@ -19,10 +20,6 @@ const DIVIDER_ALPHA = Math.round(0.12 * 255);
 /** The colour drawn on app bars and other primary surfaces. */
 function onPrimarySurface(palette: ColorPalette): Argb {
   return palette.brightness === 'dark' ? palette.onSurface : palette.onPrimary;
-}
-
-function withAlpha(color: Argb, alpha: number): Argb {
-  return ((alpha << 24) | (color & 0xffffff)) >>> 0;
 }
 
 /** What a theme takes from the palette directly (the base theme's colours). */

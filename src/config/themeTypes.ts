@@ -1,28 +1,13 @@
+import type { FONT_WEIGHTS, TEXT_ROLES } from './formats';
+
 /** 32-bit ARGB colour, e.g. 0xFF206150. */
 export type Argb = number;
 
 export type Brightness = 'light' | 'dark';
 
-export const TEXT_ROLES = [
-  'displayLarge',
-  'displayMedium',
-  'displaySmall',
-  'headlineLarge',
-  'headlineMedium',
-  'headlineSmall',
-  'titleLarge',
-  'titleMedium',
-  'titleSmall',
-  'bodyLarge',
-  'bodyMedium',
-  'bodySmall',
-  'labelLarge',
-  'labelMedium',
-  'labelSmall',
-] as const;
 export type TextRole = (typeof TEXT_ROLES)[number];
 
-export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+export type FontWeight = (typeof FONT_WEIGHTS)[number];
 
 export type TextStyleSpec = Readonly<{
   inherit: boolean;
@@ -108,4 +93,9 @@ export function cssColor(argb: Argb): string {
 
 export function alphaOf(argb: Argb): number {
   return (argb >>> 24) & 0xff;
+}
+
+/** The colour with another alpha (0 to 255). */
+export function withAlpha(argb: Argb, alpha: number): Argb {
+  return ((alpha << 24) | (argb & 0xffffff)) >>> 0;
 }

@@ -9,7 +9,7 @@ import {
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
-import type { AppConfig } from '../config/records';
+import { RouteName, type AppConfig } from '../config/records';
 import { cssColor, type ThemeConfig } from '../config/themeTypes';
 import { ScreenStackObservers, type ScreenStackObserver } from './screenStackObserver';
 
@@ -29,18 +29,14 @@ export function navigationTheme(theme: ThemeConfig): Theme {
   };
 }
 
-/** The browser path of a route: its name without the leading "/" ("/about" ↔ "about"). */
-export function routePath(routeName: string): string {
-  return routeName.startsWith('/') ? routeName.slice(1) : routeName;
-}
-
 /** Web only: the address bar follows the stack, and back/forward in the browser move it. */
 export function webLinking(routeNames: readonly string[], initialRoute: string): LinkingOptions<ParamListBase> {
   return {
     prefixes: [],
     config: {
       initialRouteName: initialRoute,
-      screens: Object.fromEntries(routeNames.map((name) => [name, routePath(name)])),
+      // A route's browser path is its activity key ("/about" ↔ "about").
+      screens: Object.fromEntries(routeNames.map((name) => [name, RouteName.key(name)])),
     },
   };
 }

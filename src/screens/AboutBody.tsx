@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AboutConfig } from '../config/records';
-import { cssColor, type Argb } from '../config/themeTypes';
+import { cssColor, withAlpha } from '../config/themeTypes';
 import { useFrame } from '../shell/ActivityFrame';
 import { frameTextStyle } from '../shell/ActivityFrameStyle';
 import { useAppConfig } from '../shell/ConfigProvider';
@@ -13,10 +13,6 @@ const IMAGE_TINT = 'rgba(0, 0, 0, 0.45)';
 
 export function versionLine(builderVersion: string, appVersion: string): string {
   return 'VERSION ' + builderVersion + ' / ' + appVersion;
-}
-
-function withOpacity(color: Argb, opacity: number): Argb {
-  return ((Math.round(opacity * 255) << 24) | (color & 0xffffff)) >>> 0;
 }
 
 /** The About screen's content, drawn inside its frame. */
@@ -51,7 +47,7 @@ export function AboutBody({ record }: { record: AboutConfig }) {
           onPress={() => void launchExternalLink(record.developerPageLink)}
           style={({ pressed }) => [
             styles.pill,
-            { borderColor: cssColor(ink), backgroundColor: cssColor(withOpacity(ink, 0.25)) },
+            { borderColor: cssColor(ink), backgroundColor: cssColor(withAlpha(ink, Math.round(0.25 * 255))) },
             pressed && styles.pressed,
           ]}
         >

@@ -1,6 +1,6 @@
 // What a website screen's web view does with each navigation its page asks for: follow it,
 // open one of the app's own activities or packaged pages instead, or hand it to another app.
-import type { ActivityConfig, WebsiteConfig } from '../config/records';
+import { RouteName, type ActivityConfig, type WebsiteConfig } from '../config/records';
 
 /** The web view's answer: the numbers are what it receives. */
 export const LINK_DECISION = { cancel: 0, allow: 1 } as const;
@@ -53,7 +53,7 @@ export function parseInternalLink(address: string): { route: string; path: strin
   const slash = rest.indexOf('/');
   const key = slash === -1 ? rest : rest.slice(0, slash);
   const path = slash === -1 ? '' : rest.slice(slash);
-  return { route: '/' + key, path };
+  return { route: RouteName.fromKey(key), path };
 }
 
 function openInternalLink(address: string, deps: LinkPolicyDeps): void {

@@ -2,19 +2,19 @@ import { useContext, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { ABOUT_ROUTE, type DrawerConfig, type DrawerEntry } from '../config/records';
+import { ABOUT_ROUTE } from '../config/formats';
+import type { DrawerConfig, DrawerEntry } from '../config/records';
 import { cssColor, type TextStyleSpec, type ThemeConfig } from '../config/themeTypes';
+import { ABOUT_GLYPH } from './AboutAction';
 import { frameTextStyle } from './ActivityFrameStyle';
 import { CoverImage } from './CoverImage';
 import { DrawerRow } from './DrawerRow';
 import { buildDrawerTheme, type DrawerTheme } from './drawerTheme';
 import { useNavigationService } from './FrameServices';
-import { MATERIAL_ICONS } from './Glyph';
 import type { FrameNavigation } from './screenContext';
 
 /** Material's drawer header height, below the status bar. */
 const HEADER_HEIGHT = 160;
-const ABOUT_GLYPH = { codePoint: 0xe33d, fontFamily: MATERIAL_ICONS };
 
 export interface NavigationDrawerProps {
   drawer: DrawerConfig;

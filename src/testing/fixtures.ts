@@ -17,6 +17,7 @@ import {
   type MailCardButton,
   type WebsiteConfig,
 } from '../config/records';
+import type { TEXT_ROLES } from '../config/formats';
 import {
   textStyleSpec,
   type Argb,
@@ -25,7 +26,6 @@ import {
   type TextStyleSpec,
   type TextTheme,
   type ThemeConfig,
-  TEXT_ROLES,
 } from '../config/themeTypes';
 
 const { freeze } = Object;
