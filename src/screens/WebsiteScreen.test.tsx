@@ -5,7 +5,7 @@ import { FakeWebView } from '../platform/fakes/webView';
 import { ConfigProvider } from '../shell/ConfigProvider';
 import { FrameNavigationProvider } from '../shell/FrameServices';
 import type { FrameNavigation } from '../shell/screenContext';
-import { ROUTES, testAppConfig, websiteRecord } from '../testing/fixtures';
+import { ROUTES, testAppConfig, testTheme, websiteRecord } from '../testing/fixtures';
 import { LINK_DECISION } from './linkPolicy';
 import { ERROR_PAGE_ASSET } from './localAssets';
 import { WebsiteScreen, openWebsiteScreen, withAddress, type NavigationDecider } from './WebsiteScreen';
@@ -57,6 +57,14 @@ describe('WebsiteScreen', () => {
     }
     expect(seen).toEqual(['icon', 'spinner', 'icon', 'spinner', 'icon', 'spinner', 'icon']);
     expect(spinner()).toBeNull();
+  });
+
+  it("draws the spinner 20 by 20 in the app bar's foreground colour of the record's own theme", () => {
+    const { web } = renderWebsite({ record: websiteRecord({ theme: testTheme({ onAppBarColor: 0xff123456 }) }) });
+    act(() => web.created());
+    act(() => web.progress(5));
+    expect(spinner()).toHaveProp('color', 'rgb(18, 52, 86)');
+    expect(spinner()).toHaveStyle({ width: 20, height: 20 });
   });
 
   it('puts refresh first, then About', () => {

@@ -1,0 +1,185 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Platform, RefreshControl } from 'react-native';
+
+import { EmbeddedWebView } from './webView.native';
+import { PullToRefreshHandle, type WebViewController, type WebViewEvents } from './webViewCore';
+
+// The component as far as the binding uses it: its props, and the commands it is sent.
+const mockComponent = { props: {} as Record<string, any>, commands: [] as string[] };
+jest.mock('react-native-webview', () => {
+  const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const WebView = forwardRef(function WebView(p: Record<string, unknown>, ref) {
+    mockComponent.props = p;
+    useImperativeHandle(ref, () => ({
+      reload: () => mockComponent.commands.push('reload'),
+      goBack: () => mockComponent.commands.push('goBack'),
+      goForward: () => mockComponent.commands.push('goForward'),
+      injectJavaScript: (script: string) => mockComponent.commands.push('inject ' + script),
+    }));
+    return <View testID="native-web-view" />;
+  });
+  return { __esModule: true, default: WebView, WebView };
+});
+const commands = mockComponent.commands;
+/** The props the binding gave the component last. */
+const web = () => mockComponent.props;
+
+jest.mock('./packagedPages.native', () => ({
+  localPackagedPage: async (path: string) => {
+    if (path.includes('missing')) throw new Error('Not a packaged file: ' + path);
+    const folder = 'file:///cache/packaged-pages/' + path.slice(0, path.lastIndexOf('/') + 1);
+    return { uri: 'file:///cache/packaged-pages/' + path, folderUri: folder };
+  },
+}));
+
+const SETTINGS = {
+  useShouldOverrideUrlLoading: true,
+  mediaPlaybackRequiresUserGesture: false,
+  useHybridComposition: true,
+  useWideViewPort: false,
+  loadWithOverviewMode: false,
+};
+const ERROR_PAGE = 'assets/flutter_sys_velmora_error_page.html';
+
+function renderWebView(initialUrl: string, answer: 0 | 1 = 1) {
+  const heard: unknown[][] = [];
+  let controller: WebViewController | undefined;
+  const events: WebViewEvents = {
+    onWebViewCreated: (c) => {
+      controller = c;
+    },
+    onProgressChanged: (p) => heard.push(['progress', p]),
+    onLoadStop: (url) => heard.push(['stop', url]),
+    onLoadError: (e) => heard.push(['error', e.url, e.code]),
+    shouldOverrideUrlLoading: ({ url }) => {
+      heard.push(['asked', url]);
+      return { action: answer };
+    },
+  };
+  const pull = new PullToRefreshHandle(true, () => heard.push(['pulled']));
+  render(<EmbeddedWebView initialUrl={initialUrl} settings={SETTINGS} pullToRefresh={pull} {...events} />);
+  return { heard, pull, controller: () => controller! };
+}
+
+const state = (url: string, more: { loading?: boolean; canGoBack?: boolean; canGoForward?: boolean } = {}) => ({
+  url,
+  loading: false,
+  canGoBack: false,
+  canGoForward: false,
+  title: '',
+  lockIdentifier: 0,
+  navigationType: 'other',
+  ...more,
+});
+
+beforeEach(() => {
+  commands.length = 0;
+  mockComponent.props = {};
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the phone web view', () => {
+  it('gives the component the settings, and the defaults the screen relies on where the library differs', () => {
+    renderWebView('https://games.example.com/');
+    expect(web()).toMatchObject({
+      source: { uri: 'https://games.example.com/' },
+      originWhitelist: ['*'],
+      mediaPlaybackRequiresUserAction: false,
+      scalesPageToFit: false,
+      javaScriptEnabled: true,
+      javaScriptCanOpenWindowsAutomatically: false,
+      setSupportMultipleWindows: false,
+      geolocationEnabled: true,
+      domStorageEnabled: true,
+      thirdPartyCookiesEnabled: true,
+      textZoom: 100,
+      // A remote page gets no file access at all.
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+    });
+    expect(web().allowingReadAccessToURL).toBeUndefined();
+    // The first request carries only the address.
+    expect(Object.keys(web().source)).toEqual(['uri']);
+  });
+
+  it('answers the navigation question at once, with the screen’s reply as a boolean', () => {
+    const { heard } = renderWebView('https://games.example.com/', 0);
+    expect(web().onShouldStartLoadWithRequest({ ...state('TEL:+15550100'), isTopFrame: true })).toBe(false);
+    expect(heard).toEqual([['asked', 'TEL:+15550100']]);
+  });
+
+  it('reports progress as whole percent, the end of a load, and a failed load without the library’s error view', () => {
+    const { heard } = renderWebView('https://games.example.com/');
+    act(() => web().onLoadProgress({ nativeEvent: { ...state('https://games.example.com/'), progress: 0.427 } }));
+    act(() => web().onLoad({ nativeEvent: state('https://games.example.com/') }));
+    const preventDefault = jest.fn();
+    act(() => web().onError({ preventDefault, nativeEvent: { ...state('https://games.example.com/x'), code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' } }));
+    expect(heard).toEqual([
+      ['progress', 43],
+      ['stop', 'https://games.example.com/'],
+      ['error', 'https://games.example.com/x', -2],
+    ]);
+    expect(preventDefault).toHaveBeenCalled();
+  });
+
+  it('shows a packaged page from its local copy, with file access to its folder only', async () => {
+    renderWebView('downloaded_assets/website_1/links.html');
+    await act(async () => undefined);
+    expect(web().source).toEqual({ uri: 'file:///cache/packaged-pages/downloaded_assets/website_1/links.html' });
+    expect(web().allowFileAccess).toBe(true);
+    expect(web().allowingReadAccessToURL).toBe('file:///cache/packaged-pages/downloaded_assets/website_1/');
+    expect(web().allowUniversalAccessFromFileURLs).toBe(false);
+  });
+
+  it('reports a packaged page that is not there as a failed load', async () => {
+    const { heard } = renderWebView('downloaded_assets/website_1/missing.html');
+    await act(async () => undefined);
+    expect(heard).toEqual([['error', 'downloaded_assets/website_1/missing.html', -1]]);
+  });
+
+  it('loads the error page in place after a failure, and goes two steps back from it', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const { controller } = renderWebView('https://games.example.com/');
+    act(() => web().onNavigationStateChange(state('https://games.example.com/')));
+    act(() => web().onNavigationStateChange(state('https://games.example.com/2', { loading: true, canGoBack: true })));
+    act(() => web().onError({ preventDefault: () => undefined, nativeEvent: { ...state('https://games.example.com/2'), code: -2, description: '' } }));
+    await act(() => controller().loadFile(ERROR_PAGE));
+    expect(web().source.uri).toBe('file:///cache/packaged-pages/' + ERROR_PAGE);
+    act(() => web().onNavigationStateChange(state(web().source.uri, { canGoBack: true })));
+    await expect(controller().getUrl()).resolves.toContain('flutter_sys_velmora_error_page');
+    await expect(controller().canGoBackOrForward(-2)).resolves.toBe(true);
+    await act(() => controller().goBackOrForward(-2));
+    await act(() => controller().goBackOrForward(-1));
+    expect(commands).toEqual(['inject history.go(-2);true;', 'goBack']);
+
+    // The error page again, later: the same file, a new load.
+    const first = web().source.uri;
+    await act(() => controller().loadFile(ERROR_PAGE));
+    expect(web().source.uri).not.toBe(first);
+    expect(web().source.uri.startsWith(first + '#')).toBe(true);
+  });
+
+  it('has a pull-to-refresh of its own on Android, live only at the top of the page', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const { heard, pull } = renderWebView('https://games.example.com/');
+    const control = () => screen.UNSAFE_getByType(RefreshControl);
+    expect(web().pullToRefreshEnabled).toBe(false);
+    expect(control().props.enabled).toBe(true);
+    act(() => web().onScroll({ nativeEvent: { contentOffset: { y: 120 } } }));
+    expect(control().props.enabled).toBe(false);
+    act(() => web().onScroll({ nativeEvent: { contentOffset: { y: 0 } } }));
+    act(() => control().props.onRefresh());
+    expect(heard).toEqual([['pulled']]);
+    expect(control().props.refreshing).toBe(true);
+    act(() => void pull.setRefreshing(false));
+    expect(control().props.refreshing).toBe(false);
+  });
+
+  it("uses the component's own pull-to-refresh on iOS", () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    renderWebView('https://games.example.com/');
+    expect(web().pullToRefreshEnabled).toBe(true);
+  });
+});
