@@ -32,8 +32,17 @@ function recordLaunches() {
   };
 }
 
-async function withContentApp(body) {
-  const app = await openApp(browser, 'content', { beforeLoad: (page) => page.addInitScript(recordLaunches) });
+/** A browser without the Navigation API, as far as the web view's pages can tell. */
+function withoutNavigationApi() {
+  if (window.top !== window) Object.defineProperty(window, 'navigation', { value: undefined, configurable: true });
+}
+
+async function withContentApp(body, { scripts = [] } = {}) {
+  const app = await openApp(browser, 'content', {
+    beforeLoad: async (page) => {
+      for (const script of [recordLaunches, ...scripts]) await page.addInitScript(script);
+    },
+  });
   try {
     const { page } = app;
     await page.getByRole('button', { name: 'start game' }).click();
@@ -132,6 +141,35 @@ test('an unreachable site shows the error page in place, refresh keeps it, back 
     await page.getByRole('button', { name: 'Back' }).click();
     await page.waitForURL((u) => u.pathname === DASHBOARD);
   }));
+
+test('a script navigation is put to the policy before it leaves the page', () =>
+  withContentApp(async (page, frame) => {
+    await heading(frame, 'Speedway links');
+    const requests = [];
+    page.on('request', (request) => requests.push(new URL(request.url()).pathname));
+    await frame.getByRole('button', { name: 'Rules by script' }).click();
+    await heading(webPage(page), 'Rules');
+    // Followed in a new frame from the packaged file: the address it asked for, which the
+    // app's own origin would answer with the app itself, was never loaded.
+    assert.deepEqual(requests.filter((path) => !path.startsWith('/assets/')), []);
+  }));
+
+test('without the Navigation API, links are still put to the policy', () =>
+  withContentApp(
+    async (page, frame) => {
+      await frame.getByRole('link', { name: 'Call us' }).click();
+      await page.waitForFunction(() => window.__launched.length >= 1);
+      assert.deepEqual(await launched(page), ['TEL:+1-555-0100']);
+      await frame.getByRole('link', { name: 'Rules', exact: true }).click();
+      await heading(webPage(page), 'Rules');
+      await page.getByRole('button', { name: 'Back' }).click();
+      await heading(webPage(page), 'Speedway links');
+      await webPage(page).getByRole('link', { name: 'Level one' }).click();
+      await page.waitForURL((u) => u.pathname === '/page');
+      await heading(webPage(page), 'Level one');
+    },
+    { scripts: [withoutNavigationApi] },
+  ));
 
 test("the page's own links load in the same web view, and the browser's back walks its history first", () =>
   withContentApp(async (page, frame) => {
