@@ -1,7 +1,10 @@
 const { test, before, after } = require('node:test');
 const assert = require('node:assert/strict');
 
-const { launchBrowser, openApp } = require('../harness');
+const fs = require('fs');
+const path = require('path');
+
+const { exportedApp, launchBrowser, openApp } = require('../harness');
 
 const DASHBOARD = '/dashboard_1677443461_c62618b324';
 let browser;
@@ -89,6 +92,72 @@ test('an error thrown from a tap handler reaches crash reporting and the app kee
     // Still alive: the About action opens the About screen.
     await page.getByRole('button', { name: 'About' }).first().click();
     await page.getByText('VERSION 2.44.10 / 4.0.0').waitFor();
+  } finally {
+    await app.close();
+  }
+});
+
+/**
+ * Holds back every script the page asks for beyond the one its HTML names (the bundles
+ * loaded later, among them the crash client's) until `release()`.
+ */
+function holdLaterScripts(name) {
+  const html = fs.readFileSync(path.join(exportedApp(name), 'index.html'), 'utf8');
+  const entry = new Set([...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]));
+  const held = [];
+  let release;
+  const released = new Promise((resolve) => (release = resolve));
+  return {
+    held,
+    release,
+    async beforeLoad(page) {
+      await page.route(
+        (url) => url.hostname === '127.0.0.1' && url.pathname.endsWith('.js') && !entry.has(url.pathname),
+        async (route) => {
+          held.push(new URL(route.request().url()).pathname);
+          await released;
+          await route.continue();
+        },
+      );
+    },
+  };
+}
+
+test('an error thrown before the crash client has loaded is reported once it is there', async () => {
+  const ingest = crashIngest();
+  const scripts = holdLaterScripts('sample');
+  const app = await openApp(browser, 'sample', { onOutside: ingest.onOutside, beforeLoad: scripts.beforeLoad });
+  try {
+    const { page } = app;
+    await page.getByText('start game').first().waitFor();
+    // The client is asked for after the first screen, not before it.
+    while (scripts.held.length === 0) await page.waitForTimeout(50);
+    await page.getByRole('button', { name: 'start game' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'start game' }).waitFor();
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('failed while the client was away');
+      }, 0);
+      Promise.reject(new Error('rejected while the client was away'));
+    });
+    await page.waitForTimeout(300);
+    assert.deepEqual(ingest.envelopes, []);
+
+    scripts.release();
+    const seen = () => ingest.envelopes.join('\n');
+    const deadline = Date.now() + 10000;
+    while (!(seen().includes('failed while') && seen().includes('rejected while')) && Date.now() < deadline) {
+      await page.waitForTimeout(100);
+    }
+    assert.match(seen(), /failed while the client was away/);
+    assert.match(seen(), /rejected while the client was away/);
+    // Each carries the scope and the trail it would have had with the client there.
+    assert.match(seen(), /com\.tesselink\.dev\d{6}\.app\d{7}\+4\.0\.0\+1005@2\.44\.10/);
+    assert.match(seen(), /"builderVersion":"2\.44\.10"/);
+    assert.match(seen(), /"user":\{"id":"\d+"\}/);
+    assert.match(seen(), /"message":"Navigation to \/website_1677443694_7f68256121"/);
+    assert.deepEqual(app.pageErrors, []);
   } finally {
     await app.close();
   }

@@ -1,9 +1,9 @@
 import * as Sentry from '@sentry/react-native';
-import { createTransport } from '@sentry/core';
 
 import { sentryCrashReporter } from '../platform/crashReporter';
 import type { CrashEvent, CrashEventHint, CrashReporterOptions } from '../platform/crashReporterCore';
 import { FakeCrashReporter } from '../platform/fakes/crashReporter';
+import { crashIngest } from '../testing/crashIngest';
 import { testAppConfig } from '../testing/fixtures';
 import {
   activityTagFilter,
@@ -118,15 +118,11 @@ describe('a report leaving the client', () => {
   });
 
   it('carries the release, the user, the tags and the activity tag', async () => {
-    const envelopes: string[] = [];
+    const ingest = crashIngest();
     await sentryCrashReporter.init(
       (options) => {
         setCrashReportOptions(options, config, 1);
-        options.transport = (transportOptions) =>
-          createTransport(transportOptions, async (request) => {
-            envelopes.push(typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body));
-            return { statusCode: 200 };
-          });
+        options.transport = ingest.transport;
       },
       () => {},
     );
@@ -142,10 +138,7 @@ describe('a report leaving the client', () => {
     }
     await Sentry.flush();
 
-    const events = envelopes
-      .flatMap((envelope) => envelope.split('\n'))
-      .map((line) => JSON.parse(line))
-      .filter((item) => item.exception !== undefined);
+    const events = ingest.errorEvents();
     expect(events).toHaveLength(1);
     const [event] = events;
     expect(event.release).toBe('com.tesselink.dev123456.app1234567+4.0.0+1005@2.44.10');

@@ -71,7 +71,11 @@ export function launch(): void {
         }),
       );
       // Down once the root has had a frame to draw in.
-      requestAnimationFrame(() => launchScreen.hide());
+      requestAnimationFrame(() => {
+        launchScreen.hide();
+        // That frame is painted once this callback is done; what waited for it loads then.
+        setTimeout(() => crashReporter.firstScreenShown(), 0);
+      });
     },
     developerLog,
   });

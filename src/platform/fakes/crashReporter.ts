@@ -17,6 +17,7 @@ export class FakeCrashReporter implements CrashReporter {
   readonly scopeCalls: (['setUser', { id: string }] | ['setTag', string, string])[] = [];
   readonly captured: CapturedError[] = [];
   readonly breadcrumbs: CrashBreadcrumb[] = [];
+  firstScreens = 0;
 
   async init(configure: (options: CrashReporterOptions) => void, appRunner: () => unknown): Promise<void> {
     const options: CrashReporterOptions = {};
@@ -38,5 +39,9 @@ export class FakeCrashReporter implements CrashReporter {
 
   addBreadcrumb(crumb: CrashBreadcrumb): void {
     this.breadcrumbs.push(crumb);
+  }
+
+  firstScreenShown(): void {
+    this.firstScreens += 1;
   }
 }
