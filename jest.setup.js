@@ -12,11 +12,11 @@ jest.mock('react-native-webview', () => {
 });
 jest.mock('react-native-google-mobile-ads', () => ({
   __esModule: true,
-  default: () => ({ initialize: jest.fn(async () => ({})) }),
+  default: jest.fn(() => ({ initialize: jest.fn(async () => []) })),
   BannerAd: () => null,
   BannerAdSize: { BANNER: 'BANNER' },
   InterstitialAd: { createForAdRequest: jest.fn() },
-  AdEventType: {},
+  AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', PAID: 'paid', CLICKED: 'clicked', CLOSED: 'closed', IMPRESSION: 'impression' },
   TestIds: {},
 }));
 jest.mock('@react-native-firebase/app', () => ({

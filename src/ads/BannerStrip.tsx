@@ -1,0 +1,56 @@
+import { useContext } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import type { BannerCoordinator } from './bannerCoordinator';
+import type { BannerTarget } from './seams';
+
+const SPACING = 4;
+const SEPARATOR_COLOR = 'rgba(0, 0, 0, 0.6)';
+
+/**
+ * The strip across the foot of a screen whose record asks for a banner. It chooses again at
+ * every build; a banner chosen again keeps its state (its view sits under the provider's
+ * key). With nothing to show it is drawn empty, line and spacing included.
+ */
+export function BannerStrip({
+  record,
+  coordinator,
+  random,
+}: {
+  record: BannerTarget;
+  coordinator: BannerCoordinator;
+  random?: () => number;
+}) {
+  const insets = useContext(SafeAreaInsetsContext);
+  const provider = coordinator.choose(record, random);
+  return (
+    <View
+      testID="banner-strip"
+      style={[
+        styles.strip,
+        {
+          paddingBottom: SPACING + (insets?.bottom ?? 0),
+          paddingLeft: insets?.left ?? 0,
+          paddingRight: insets?.right ?? 0,
+        },
+      ]}
+    >
+      {provider !== undefined && (
+        <View key={provider.key} style={styles.banner}>
+          {provider.buildBanner()}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    borderTopWidth: 1,
+    borderTopColor: SEPARATOR_COLOR,
+    paddingTop: SPACING,
+    alignItems: 'center',
+  },
+  banner: { alignItems: 'center' },
+});

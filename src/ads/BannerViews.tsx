@@ -1,0 +1,127 @@
+// The two networks' banner views. Each loads once, when first shown, and keeps its ad until
+// it is discarded.
+import { useEffect, useState } from 'react';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
+
+import type { AdMobSdk } from '../platform/adMobSdkCore';
+import type { StartioBannerData, StartioSdk } from '../platform/startioSdkCore';
+import { attempt, type AdDiagnostics } from './seams';
+
+export const ADMOB_BANNER_WIDTH = 320;
+export const ADMOB_BANNER_HEIGHT = 50;
+const STARTIO_LOADING_HEIGHT = 50;
+
+interface BannerViewProps {
+  onImpression(): void;
+  developerLog: AdDiagnostics['developerLog'];
+}
+
+/** The view's marks, read at each build. A failure is not drawn when it happens. */
+class AdMobBannerState {
+  failed = false;
+  responseDetail: string | null = null;
+  markFailed(): void {
+    this.failed = true;
+  }
+  keepResponseDetail(detail: unknown): void {
+    this.responseDetail = typeof detail === 'string' ? detail : null;
+  }
+}
+
+export function AdMobBannerView({
+  sdk,
+  adUnitId,
+  onImpression,
+  developerLog,
+}: BannerViewProps & { sdk: AdMobSdk; adUnitId: string }) {
+  const [state] = useState(() => new AdMobBannerState());
+  // From the build after a failure on, the banner takes no space (and its view, gone, is released).
+  if (state.failed) return <View testID="admob-banner" style={styles.none} />;
+  return (
+    <View testID="admob-banner" style={styles.adMob}>
+      <sdk.BannerView
+        adUnitId={adUnitId}
+        onLoaded={(detail) => state.keepResponseDetail(detail)}
+        onFailedToLoad={() => state.markFailed()}
+        onImpression={() => {
+          onImpression();
+          developerLog.log(`Admob banner imp BannerAd(${adUnitId}) loaded: ${state.responseDetail ?? 'null'}`);
+        }}
+      />
+    </View>
+  );
+}
+
+type StartioLoad = { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; data: StartioBannerData };
+
+/** Banner data counts only as a map whose "id" is a whole number above 0. */
+export function startioBannerData(reply: unknown): StartioBannerData | undefined {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return undefined;
+  const { id } = reply as { id?: unknown };
+  return typeof id === 'number' && Number.isInteger(id) && id > 0 ? (reply as StartioBannerData) : undefined;
+}
+
+function dimension(value: unknown): DimensionValue | undefined {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : undefined;
+}
+
+export function StartioBannerView({ sdk, onImpression, developerLog }: BannerViewProps & { sdk: StartioSdk }) {
+  const [load, setLoad] = useState<StartioLoad>({ kind: 'loading' });
+
+  useEffect(() => {
+    let shown = true;
+    attempt(() => sdk.loadBanner())
+      .then((reply) => {
+        const data = startioBannerData(reply);
+        if (data === undefined) throw new Error('Start.io answered without banner data: ' + describe(reply));
+        if (shown) setLoad({ kind: 'loaded', data });
+      })
+      .catch((error: unknown) => {
+        developerLog.log('Error loading start io banner ad: ' + String(error), error);
+        if (shown) setLoad({ kind: 'failed' });
+      });
+    return () => {
+      shown = false;
+    };
+  }, [sdk, developerLog]);
+
+  // Every drawn build with banner data counts as an impression, a rebuild included.
+  useEffect(() => {
+    if (load.kind === 'loaded') onImpression();
+  });
+
+  switch (load.kind) {
+    case 'loading':
+      return <View testID="startio-banner" style={styles.startioLoading} />;
+    case 'failed':
+      return <View testID="startio-banner" />;
+    case 'loaded': {
+      const box = { width: dimension(load.data.width), height: dimension(load.data.height) };
+      return (
+        <View testID="startio-banner" style={box}>
+          <sdk.BannerView data={load.data} />
+        </View>
+      );
+    }
+  }
+}
+
+function describe(reply: unknown): string {
+  try {
+    return JSON.stringify(reply) ?? String(reply);
+  } catch {
+    return String(reply);
+  }
+}
+
+const styles = StyleSheet.create({
+  none: { width: 0, height: 0 },
+  adMob: {
+    width: ADMOB_BANNER_WIDTH,
+    height: ADMOB_BANNER_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  startioLoading: { height: STARTIO_LOADING_HEIGHT },
+});

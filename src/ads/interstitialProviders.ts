@@ -1,0 +1,174 @@
+// The two networks' interstitials: each loads ahead, answers whether it is ready, and shows.
+import type { AdMobInterstitialAd, AdMobSdk } from '../platform/adMobSdkCore';
+import type { StartioInterstitialAd, StartioSdk } from '../platform/startioSdkCore';
+import type { InterstitialOwner, InterstitialProvider } from './pacer';
+import { attempt, type AdDiagnostics } from './seams';
+
+/** No new request for this long after a failed load. */
+export const RELOAD_PAUSE_MS = 30000;
+/**
+ * A shown ad that neither opens nor fails within this time counts as failed to show, so a
+ * network that stops answering cannot hold the navigation waiting behind it for good.
+ */
+export const SHOW_TIMEOUT_MS = 5000;
+
+interface ProviderDeps {
+  now?: () => number;
+  diagnostics: AdDiagnostics;
+}
+
+export class AdMobInterstitialProvider implements InterstitialProvider {
+  readonly network = 'admob' as const;
+  private owner: InterstitialOwner | undefined;
+  private loaded = false;
+  private loading = false;
+  private ad: AdMobInterstitialAd | undefined;
+  private lastLoadFailure = 0;
+  private showTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly now: () => number;
+
+  constructor(
+    readonly key: string,
+    private readonly adUnitId: string,
+    private readonly sdk: AdMobSdk,
+    private readonly deps: ProviderDeps,
+  ) {
+    this.now = deps.now ?? Date.now;
+  }
+
+  preload(owner: InterstitialOwner): void {
+    this.owner = owner;
+    this.load();
+  }
+
+  isReady(): boolean {
+    if (!this.loading && !this.loaded) this.load();
+    return this.loaded;
+  }
+
+  show(): void {
+    const ad = this.ad;
+    if (!this.loaded || ad === undefined) return;
+    this.loaded = false;
+    this.showTimer = setTimeout(() => this.finish(ad), SHOW_TIMEOUT_MS);
+    attempt(() => ad.show()).catch(() => this.finish(ad));
+  }
+
+  private load(): void {
+    if (this.now() < this.lastLoadFailure + RELOAD_PAUSE_MS) return;
+    this.loading = true;
+    this.loaded = false;
+    attempt(() => this.sdk.loadInterstitial(this.adUnitId))
+      .then((ad) => {
+        ad.setFullScreenListeners({
+          onShown: () => this.stopShowTimer(),
+          onImpression: () => this.impression(ad),
+          onDismissed: () => this.finish(ad),
+          onFailedToShow: () => this.finish(ad),
+        });
+        this.ad = ad;
+        this.loaded = true;
+        this.loading = false;
+      })
+      .catch(() => {
+        this.lastLoadFailure = this.now();
+        this.loaded = false;
+        this.loading = false;
+      });
+  }
+
+  private impression(ad: AdMobInterstitialAd): void {
+    if (ad !== this.ad) return;
+    this.stopShowTimer();
+    this.owner?.recordImpression(this);
+    this.deps.diagnostics.developerLog.log(`Admob interstitial imp ${ad.description} loaded: ${detailOf(ad)}`);
+  }
+
+  /** The ad is over, closed or never shown: the held navigation goes ahead and the next ad loads. */
+  private finish(ad: AdMobInterstitialAd): void {
+    if (ad !== this.ad) return; // a late event of an ad already finished
+    this.stopShowTimer();
+    this.ad = undefined;
+    this.loaded = false;
+    try {
+      ad.dispose();
+    } catch {
+      // Released or not, the ad is forgotten.
+    }
+    this.owner?.runPendingContinuation();
+    this.load();
+  }
+
+  private stopShowTimer(): void {
+    clearTimeout(this.showTimer);
+    this.showTimer = undefined;
+  }
+}
+
+function detailOf(ad: AdMobInterstitialAd): string {
+  try {
+    return ad.responseDetail() ?? 'null';
+  } catch {
+    return 'null';
+  }
+}
+
+export class StartioInterstitialProvider implements InterstitialProvider {
+  readonly network = 'startio' as const;
+  private owner: InterstitialOwner | undefined;
+  private loaded = false;
+  private loading = false;
+  private ad: StartioInterstitialAd | undefined;
+  private lastLoadFailure = 0;
+  private readonly now: () => number;
+
+  constructor(
+    readonly key: string,
+    private readonly sdk: StartioSdk,
+    private readonly deps: ProviderDeps,
+  ) {
+    this.now = deps.now ?? Date.now;
+  }
+
+  preload(owner: InterstitialOwner): void {
+    this.owner = owner;
+    this.load();
+  }
+
+  isReady(): boolean {
+    if (!this.loading && !this.loaded) this.load();
+    return this.loaded;
+  }
+
+  /** The navigation goes ahead at once, under the ad. */
+  show(): void {
+    const ad = this.ad;
+    if (!this.loaded || ad === undefined) return;
+    this.loaded = false;
+    this.ad = undefined;
+    this.owner?.recordImpression(this);
+    attempt(() => this.sdk.showInterstitial(ad)).catch(() => undefined);
+    this.owner?.runPendingContinuation();
+  }
+
+  private load(): void {
+    // A failed load is tried again after the same pause as AdMob's, not never.
+    if (this.now() < this.lastLoadFailure + RELOAD_PAUSE_MS) return;
+    const print = (line: string) => this.deps.diagnostics.debugConsole.print(line);
+    this.loading = true;
+    this.loaded = false;
+    attempt(() => this.sdk.loadInterstitial()).then(
+      (ad) => {
+        this.loading = false;
+        this.loaded = true;
+        this.ad = ad;
+        print('loaded startio interstitial');
+      },
+      (error: unknown) => {
+        this.loading = false;
+        this.lastLoadFailure = this.now();
+        print('Error loading startio interstitial ad: ' + String(error));
+      },
+    );
+  }
+}

@@ -1,0 +1,60 @@
+// Starting the ad networks before the first ad is asked for.
+import type { AdMobAdapterStatus, AdMobSdk } from '../platform/adMobSdkCore';
+import { attempt, type AdDiagnostics, type AdNetworkName } from './seams';
+
+/** The first screen waits for the AdMob start; never longer than this. */
+export const ADMOB_START_TIMEOUT_MS = 3000;
+
+const TIMED_OUT = Symbol('timed out');
+
+/**
+ * Starts the AdMob SDK and prints its adapters' states. Answers that the network is ready in
+ * every case: a slow or failing start is only noted, and ads are requested anyway.
+ */
+export async function startAdMob(
+  sdk: AdMobSdk,
+  debugConsole: AdDiagnostics['debugConsole'],
+  timeoutMs = ADMOB_START_TIMEOUT_MS,
+): Promise<true> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = setTimeout(() => resolve(TIMED_OUT), timeoutMs);
+  });
+  try {
+    const result = await Promise.race([attempt(() => sdk.initialize()), timeout]);
+    if (result === TIMED_OUT) {
+      debugConsole.print(':::Admob initialize timeout:::');
+    } else {
+      for (const status of adapterStatuses(result)) {
+        debugConsole.print(':::Admob adapters:::');
+        debugConsole.print(`${status.name}::${status.description}`);
+      }
+    }
+  } catch {
+    debugConsole.print(':::Admob initialize timeout:::');
+  } finally {
+    clearTimeout(timer);
+  }
+  return true;
+}
+
+/** The adapter states of a start result, read leniently: what is not one is left out. */
+function adapterStatuses(result: unknown): AdMobAdapterStatus[] {
+  if (!Array.isArray(result)) return [];
+  return result
+    .filter((s): s is Record<string, unknown> => typeof s === 'object' && s !== null)
+    .map((s) => ({ name: String(s.name), description: String(s.description) }));
+}
+
+/**
+ * The network start of the ad set-up: AdMob is started (once, however many providers ask);
+ * Start.io needs no start call from the app and takes no part.
+ */
+export function networkStarter(sdk: AdMobSdk, debugConsole: AdDiagnostics['debugConsole']) {
+  let adMobStart: Promise<boolean> | undefined;
+  return (provider: { readonly network: AdNetworkName }): Promise<boolean> | undefined => {
+    if (provider.network !== 'admob') return undefined;
+    adMobStart ??= startAdMob(sdk, debugConsole);
+    return adMobStart;
+  };
+}

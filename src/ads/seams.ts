@@ -1,0 +1,55 @@
+// What the ad services need from the services around them. Each is declared here, in the
+// shape the ads use, and filled at the composition root.
+import type { ActivityConfig } from '../config/records';
+import type { NavigationInterceptor } from '../shell/navigation';
+
+export type AdNetworkName = 'admob' | 'startio';
+
+/** The statistics reporter, as far as ads are concerned. */
+export interface AdStats {
+  /** The statistics endpoint's ads switch; interstitials show only while it is on. */
+  adsEnabled(): boolean;
+  /** Sends the signed impression event; never rejects. */
+  reportImpression(network: AdNetworkName): Promise<void>;
+}
+
+/** Hands an analytics event on; the ads never wait for it. */
+export type AdAnalytics = (name: string, params: { readonly [name: string]: string }) => Promise<unknown>;
+
+export interface AdDiagnostics {
+  /** The debug console (":::Admob adapters:::", "loaded startio interstitial"). */
+  readonly debugConsole: { print(line: string): void };
+  /** The developer log ("Admob banner imp …"). */
+  readonly developerLog: { log(message: string, error?: unknown): void };
+}
+
+/** The navigation step's list of interceptors. */
+export interface InterceptorRegistry {
+  register(interceptor: NavigationInterceptor): void;
+}
+
+/** A configured provider: its key, its network and, for AdMob, its ad unit id. */
+export interface AdProviderSettings {
+  readonly key: string;
+  readonly network: AdNetworkName;
+  readonly adUnitId?: string;
+}
+
+/** What banners read of an activity record. */
+export type BannerTarget = Pick<ActivityConfig, 'showBanner' | 'bannerProviderKeys'>;
+
+/** What interstitials read of an activity record. */
+export type InterstitialTarget = Pick<ActivityConfig, 'showInterstitial' | 'interstitialProviderKeys'>;
+
+/** Runs an SDK call so that a throw becomes a rejection. */
+export function attempt<T>(call: () => T | Promise<T>): Promise<T> {
+  return new Promise<T>((resolve) => resolve(call()));
+}
+
+/** Starts an optional send and forgets it: however it fails, the ad goes on. */
+export function sendAndForget(send: () => Promise<unknown>): void {
+  attempt(send).catch(() => undefined);
+}
+
+export const BANNER_IMPRESSION_EVENT = 'v3-imp-banner-ad';
+export const INTERSTITIAL_IMPRESSION_EVENT = 'v3-imp-interstitial-ad';

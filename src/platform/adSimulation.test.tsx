@@ -1,0 +1,143 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { simulatedAdMob, simulatedStartio, type AdSimulationSettings, type AdSurface } from './adSimulation';
+
+function surface() {
+  const shown: { network: string; close(): void; removed: boolean }[] = [];
+  const s: AdSurface = {
+    present({ network, onClose }) {
+      const entry = {
+        network,
+        removed: false,
+        close: () => {
+          entry.removed = true;
+          onClose();
+        },
+      };
+      shown.push(entry);
+      return () => {
+        entry.removed = true;
+      };
+    },
+  };
+  return { shown, surface: s };
+}
+
+function simulation(settings: AdSimulationSettings = {}) {
+  const s = surface();
+  return { ...s, admob: simulatedAdMob(() => settings, s.surface), startio: simulatedStartio(() => settings, s.surface) };
+}
+
+function listeners() {
+  const calls: string[] = [];
+  return {
+    calls,
+    listeners: {
+      onShown: () => calls.push('shown'),
+      onImpression: () => calls.push('impression'),
+      onDismissed: () => calls.push('dismissed'),
+      onFailedToShow: () => calls.push('failed to show'),
+    },
+  };
+}
+
+describe('simulated ad networks', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('start AdMob quickly with an adapter, or as a test sets it', async () => {
+    const quick = simulation().admob.initialize();
+    await jest.advanceTimersByTimeAsync(500);
+    await expect(quick).resolves.toEqual([expect.objectContaining({ name: expect.any(String) })]);
+
+    const adapters = [{ name: 'a', description: 'Ready' }];
+    const custom = simulation({ delayMs: 2000, admob: { adapters } }).admob.initialize();
+    await jest.advanceTimersByTimeAsync(2000);
+    await expect(custom).resolves.toEqual(adapters);
+
+    const failing = simulation({ admob: { start: 'fail' } }).admob.initialize();
+    const caught = failing.catch((e: Error) => e.message);
+    await jest.advanceTimersByTimeAsync(500);
+    await expect(caught).resolves.toMatch(/failure/);
+
+    let answered = false;
+    void simulation({ admob: { start: 'hang' } }).admob.initialize().then(() => (answered = true));
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(answered).toBe(false);
+  });
+
+  it('show an AdMob interstitial full screen until it is closed', async () => {
+    const { admob, shown } = simulation();
+    const loading = admob.loadInterstitial('unit');
+    await jest.advanceTimersByTimeAsync(500);
+    const ad = await loading;
+    const { calls, listeners: l } = listeners();
+    ad.setFullScreenListeners(l);
+    await ad.show();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(shown.map((s) => s.network)).toEqual(['AdMob']);
+    expect(calls).toEqual(['shown', 'impression']);
+    shown[0].close();
+    expect(calls).toEqual(['shown', 'impression', 'dismissed']);
+    // An ad is shown once.
+    await expect(ad.show()).rejects.toThrow();
+  });
+
+  it('fail an AdMob interstitial as a test sets it: no fill, or a show that fails', async () => {
+    const noFill = simulation({ admob: { interstitial: 'fail' } }).admob.loadInterstitial('unit').catch(() => 'failed');
+    await jest.advanceTimersByTimeAsync(500);
+    await expect(noFill).resolves.toBe('failed');
+
+    const { admob, shown } = simulation({ admob: { show: 'fail' } });
+    const loading = admob.loadInterstitial('unit');
+    await jest.advanceTimersByTimeAsync(500);
+    const ad = await loading;
+    const { calls, listeners: l } = listeners();
+    ad.setFullScreenListeners(l);
+    await ad.show();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(calls).toEqual(['failed to show']);
+    expect(shown).toEqual([]);
+  });
+
+  it('draw a labelled 320 × 50 AdMob test banner once it has loaded, then count its impression', async () => {
+    const { admob } = simulation();
+    const calls: string[] = [];
+    render(
+      <admob.BannerView
+        adUnitId="unit"
+        onLoaded={(detail) => calls.push(`loaded ${detail}`)}
+        onFailedToLoad={() => calls.push('failed')}
+        onImpression={() => calls.push('impression')}
+      />,
+    );
+    expect(screen.queryByText('Test ad')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(screen.getByText('Test ad')).toBeTruthy();
+    const style = Object.assign({}, ...[screen.getByTestId('simulated-banner').props.style].flat(Infinity));
+    expect(style).toMatchObject({ width: 320, height: 50 });
+    expect(calls).toEqual([expect.stringMatching(/^loaded \{"responseId"/), 'impression']);
+  });
+
+  it('answer Start.io banners with data, or with what a test puts in its place', async () => {
+    const banner = simulation().startio.loadBanner();
+    await jest.advanceTimersByTimeAsync(500);
+    await expect(banner).resolves.toEqual({ id: expect.any(Number), width: 320, height: 50 });
+
+    const nonsense = simulation({ startio: { bannerData: { id: -1 } } }).startio.loadBanner();
+    await jest.advanceTimersByTimeAsync(500);
+    await expect(nonsense).resolves.toEqual({ id: -1 });
+  });
+
+  it('show a Start.io interstitial, or answer that it was not shown', async () => {
+    const { startio, shown } = simulation();
+    const loading = startio.loadInterstitial();
+    await jest.advanceTimersByTimeAsync(500);
+    await expect(startio.showInterstitial(await loading)).resolves.toBe(true);
+    expect(shown.map((s) => s.network)).toEqual(['Start.io']);
+
+    const failing = simulation({ startio: { show: 'fail' } });
+    await expect(failing.startio.showInterstitial({ id: 1 })).resolves.toBe(false);
+    expect(failing.shown).toEqual([]);
+  });
+});

@@ -1,0 +1,43 @@
+import { createElement } from 'react';
+import { View } from 'react-native';
+
+import type { StartioBannerData, StartioInterstitialAd, StartioSdk } from '../startioSdkCore';
+
+interface Pending<T> {
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+function pending<T>(list: Pending<T>[]): Promise<T> {
+  return new Promise<T>((resolve, reject) => list.push({ resolve, reject }));
+}
+
+/** Start.io as a test drives it: loads wait for the test, shows are recorded. */
+export class FakeStartioSdk implements StartioSdk {
+  readonly bannerLoads: Pending<unknown>[] = [];
+  readonly interstitialLoads: Pending<StartioInterstitialAd>[] = [];
+  readonly shown: StartioInterstitialAd[] = [];
+  showAnswer: () => Promise<boolean> = async () => true;
+
+  loadBanner(): Promise<unknown> {
+    return pending(this.bannerLoads);
+  }
+
+  readonly BannerView = ({ data }: { data: StartioBannerData }) =>
+    createElement(View, { testID: 'fake-startio-banner', accessibilityLabel: `banner ${data.id}` });
+
+  loadInterstitial(): Promise<StartioInterstitialAd> {
+    return pending(this.interstitialLoads);
+  }
+
+  showInterstitial(ad: StartioInterstitialAd): Promise<boolean> {
+    this.shown.push(ad);
+    return this.showAnswer();
+  }
+
+  lastInterstitialLoad(): Pending<StartioInterstitialAd> {
+    const load = this.interstitialLoads.at(-1);
+    if (load === undefined) throw new Error('no interstitial was requested');
+    return load;
+  }
+}

@@ -1,0 +1,22 @@
+import type { StartioSdk } from './startioSdkCore';
+
+export type { StartioBannerData, StartioInterstitialAd, StartioSdk } from './startioSdkCore';
+
+/** Thrown by every call until the app carries a native Start.io module. */
+class StartioUnavailableError extends Error {
+  constructor() {
+    super('Start.io is not available: this build has no native Start.io module');
+    this.name = 'StartioUnavailableError';
+  }
+}
+
+const unavailable = () => Promise.reject(new StartioUnavailableError());
+
+// Start.io publishes no React Native package. Until a native module binds its SDK, its
+// banners stay empty and its interstitials never load, and the other network serves alone.
+export const startioSdk: StartioSdk = {
+  loadBanner: unavailable,
+  BannerView: () => null,
+  loadInterstitial: unavailable,
+  showInterstitial: async () => false,
+};
