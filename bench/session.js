@@ -21,6 +21,11 @@ function within(promise, ms, what) {
 async function openPage(browser, app, url) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   await context.addInitScript(installProbe, app.firstText);
+  // The bench times navigation, not ads: the preview's interstitials, which would cover the
+  // screen between trips, never load. Banners load as usual.
+  await context.addInitScript(() => {
+    window.velmoraAdSimulation = { admob: { interstitial: 'hang' }, startio: { interstitial: 'hang' } };
+  });
   await context.route(
     (u) => u.hostname !== '127.0.0.1',
     async (route) => {

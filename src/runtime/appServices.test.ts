@@ -11,10 +11,18 @@ import { hmac } from '../platform/hmac';
 import { NavigationService, type NavigationInterceptor } from '../shell/navigation';
 import { StatsReporter, type IntervalTarget } from '../stats/statsReporter';
 import { testAppConfig } from '../testing/fixtures';
-import { IntervalKeeper, serviceLaunchDeps } from './appServices';
+import { serviceLaunchDeps } from './appServices';
 import { runLaunch } from './launchSequence';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
+
+/** Stands in for the interstitial pacer: keeps the interval it is given. */
+class IntervalKeeper implements IntervalTarget {
+  constructor(public minimumInterval: number) {}
+  setMinimumInterval(ms: number): void {
+    this.minimumInterval = ms;
+  }
+}
 
 const standIn = (): NavigationInterceptor => ({ beforeNavigation: async () => false, afterNavigation: () => {} });
 
@@ -48,6 +56,7 @@ function compose({ firebase, reply = '{}' }: { firebase: () => Promise<void>; re
     firebaseCore: { initializeDefaultApp: firebase },
     preferences: new FakePreferenceStore(),
     setUpFlurry: (c) => flurry.push(c),
+    ads: { createPacer: (ms) => new IntervalKeeper(ms) },
   });
   const logged: string[] = [];
   const crash = new FakeCrashReporter();

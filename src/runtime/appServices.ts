@@ -1,9 +1,11 @@
 // The app's process-wide services, each made once here at the composition root and handed
 // to the layers below through the seams they declare.
+import { createAdServices, type AdServices } from '../ads/adServices';
 import { logAnalyticsEvent } from '../analytics/analytics';
 import { firebaseStart } from '../analytics/firebase';
 import type { AppConfig, StatsConfig } from '../config/records';
 import { debugConsole, developerLog } from '../logger/diagnostics';
+import { adMobSdk } from '../platform/adMobSdk';
 import { deviceInfo, type DeviceInfo } from '../platform/device';
 import type { FirebaseCore } from '../platform/firebase';
 import { hmac } from '../platform/hmac';
@@ -11,13 +13,14 @@ import { httpClient } from '../platform/http';
 import { appLifecycle } from '../platform/lifecycle';
 import { preferenceStore, type PreferenceStore } from '../platform/preferences';
 import { reviewSheet } from '../platform/reviewSheet';
+import { startioSdk } from '../platform/startioSdk';
 import { storeLauncher } from '../platform/storeLauncher';
 import type { TrackingAuthorization } from '../platform/tracking';
 import { RatePrompt } from '../rate/ratePrompt';
 import { NavigationService } from '../shell/navigation';
 import { StatsReporter, type IntervalTarget } from '../stats/statsReporter';
 import type { LaunchDeps } from './launchSequence';
-import { ServicesSetup } from './servicesSetup';
+import { ServicesSetup, type ServicesSetupDeps } from './servicesSetup';
 
 /** The app's one navigation step, reporting through the analytics bridge. */
 export const navigationService = new NavigationService(logAnalyticsEvent);
@@ -40,18 +43,21 @@ export const statsReporter = new StatsReporter({
   console: debugConsole,
 });
 
-/**
- * Holds the interstitial interval, configured then remote, where the interstitial pacer
- * will take it: the pacer's own factory replaces this one.
- */
-export class IntervalKeeper implements IntervalTarget {
-  constructor(public minimumInterval: number) {}
-  setMinimumInterval(ms: number): void {
-    this.minimumInterval = ms;
-  }
-}
+/** Ad set-up, interstitial pacer (the reporter's interval target), banner coordinator and banner slot. */
+export const adServices: AdServices = createAdServices({
+  admob: adMobSdk,
+  startio: startioSdk,
+  stats: statsReporter,
+  analytics: logAnalyticsEvent,
+  navigation: navigationService,
+  diagnostics: { debugConsole, developerLog },
+});
 
-export interface ServiceParts {
+/** The ad set-up's steps, around a pacer that takes the reporter's interval. */
+export type AdSetupParts<P extends IntervalTarget> = Required<Pick<ServicesSetupDeps<P>, 'createPacer'>> &
+  Pick<ServicesSetupDeps<P>, 'startNetwork' | 'setUpInterstitials' | 'setUpBanners'>;
+
+export interface ServiceParts<P extends IntervalTarget> {
   device: DeviceInfo;
   tracking: TrackingAuthorization;
   navigation: Pick<NavigationService, 'register'>;
@@ -59,6 +65,7 @@ export interface ServiceParts {
   firebaseCore: FirebaseCore;
   preferences: Pick<PreferenceStore, 'getBool'>;
   setUpFlurry(config: AppConfig): void;
+  ads: AdSetupParts<P>;
 }
 
 export type ServiceLaunchDeps = Pick<LaunchDeps, 'servicesSetup' | 'firebase' | 'setUpFlurry'> & {
@@ -67,13 +74,17 @@ export type ServiceLaunchDeps = Pick<LaunchDeps, 'servicesSetup' | 'firebase' | 
 };
 
 /** The services' part of the launch: set-up, Firebase, Flurry, and the feed the root closes. */
-export function serviceLaunchDeps(parts: ServiceParts): ServiceLaunchDeps {
+export function serviceLaunchDeps<P extends IntervalTarget>(parts: ServiceParts<P>): ServiceLaunchDeps {
+  const { ads } = parts;
   return {
-    servicesSetup: new ServicesSetup<IntervalTarget>({
+    servicesSetup: new ServicesSetup<P>({
       device: parts.device,
       tracking: parts.tracking,
-      createPacer: (intervalMs) => new IntervalKeeper(intervalMs),
+      createPacer: ads.createPacer,
       startStats: (pacer, stats: StatsConfig) => parts.stats.start(pacer, stats),
+      startNetwork: ads.startNetwork,
+      setUpInterstitials: ads.setUpInterstitials,
+      setUpBanners: ads.setUpBanners,
     }),
     firebase: firebaseStart(parts.firebaseCore, parts.preferences, (listener) => parts.navigation.register(listener)),
     setUpFlurry: (config) => parts.setUpFlurry(config),

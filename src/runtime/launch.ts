@@ -13,7 +13,7 @@ import { launchScreen } from '../platform/launchScreen';
 import { preferenceStore } from '../platform/preferences';
 import { trackingAuthorization } from '../platform/tracking';
 import { RatePromptHost } from '../rate/RateDialog';
-import { navigationService, ratePrompt, serviceLaunchDeps, statsReporter } from './appServices';
+import { adServices, navigationService, ratePrompt, serviceLaunchDeps, statsReporter } from './appServices';
 import { assembleAppConfig } from './bundledApp';
 import { crashSampleRate } from './crashReporting';
 import { GuardedZone, type NativeErrorTarget, type WebErrorTarget } from './guardedZone';
@@ -43,6 +43,7 @@ export function launch(): void {
     firebaseCore,
     preferences: preferenceStore,
     setUpFlurry,
+    ads: adServices,
   });
 
   void runLaunch({
@@ -65,7 +66,7 @@ export function launch(): void {
         createElement(RootApplication, {
           config,
           closeSplashDelayFeed,
-          frameServices: { ratePromptCheck: ratePrompt.check },
+          frameServices: { bannerSlot: adServices.bannerSlot, ratePromptCheck: ratePrompt.check },
           setUpRatePrompt: (rate) => void ratePrompt.setUp(rate),
           overlay: createElement(RatePromptHost, { prompt: ratePrompt, theme: config.theme }),
         }),

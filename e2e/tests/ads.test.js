@@ -1,0 +1,147 @@
+const { test, before, after } = require('node:test');
+const assert = require('node:assert/strict');
+const crypto = require('crypto');
+const fs = require('fs');
+const path = require('path');
+
+const { launchBrowser, openApp } = require('../harness');
+
+const SAMPLE = JSON.parse(fs.readFileSync(path.join(__dirname, '../../apps/speedway-comet/velmora.json'), 'utf8'));
+
+const DASHBOARD = '/dashboard_1677443461_c62618b324';
+const WEBSITE = '/website_1677443694_7f68256121';
+let browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** The statistics endpoint, answered here: the ads switch is on, and each event is kept. */
+function statsEndpoint(reply) {
+  const host = new URL(SAMPLE.stats.endpoint).host;
+  const events = [];
+  return {
+    events,
+    async onOutside(route) {
+      const url = new URL(route.request().url());
+      if (url.host !== host) return false;
+      if (url.pathname === '/v3/event/') events.push(url);
+      await route.fulfill({
+        status: 200,
+        headers: { 'content-type': 'application/json; charset=utf-8', 'access-control-allow-origin': '*' },
+        body: url.pathname === '/v3/ping/' ? JSON.stringify(reply) : '{}',
+      });
+      return true;
+    },
+  };
+}
+
+async function withApp(body, reply = { isEnabled: true }) {
+  const endpoint = statsEndpoint(reply);
+  const app = await openApp(browser, 'sample', { onOutside: endpoint.onOutside });
+  const navigations = () => app.consoleLines.filter((l) => l.startsWith('Analytics event v3-navigation'));
+  try {
+    await body(app.page, { navigations, endpoint, lines: app.consoleLines });
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await app.close();
+  }
+}
+
+const pathOf = (page) => new URL(page.url()).pathname;
+
+async function waitUntil(condition, timeoutMs = 10000) {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error('timed out waiting');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+test('the website screen shows the labelled 320 × 50 test banner at its bottom', () =>
+  withApp(async (page) => {
+    await page.getByRole('button', { name: 'start game' }).click();
+    await page.waitForURL((u) => u.pathname === WEBSITE);
+    const banner = page.getByTestId('simulated-banner');
+    await banner.waitFor();
+    assert.match(await banner.innerText(), /Test ad/);
+    const box = await banner.boundingBox();
+    assert.deepEqual([Math.round(box.width), Math.round(box.height)], [320, 50]);
+    const { width, height } = page.viewportSize();
+    assert.ok(Math.abs(box.x + box.width / 2 - width / 2) <= 1, `centred: ${JSON.stringify(box)}`);
+    assert.ok(height - (box.y + box.height) <= 12, `at the bottom: ${JSON.stringify(box)}`);
+    // The dashboard asks for no banner.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL((u) => u.pathname === DASHBOARD);
+    assert.equal(await page.getByTestId('simulated-banner').count(), 0);
+  }));
+
+test('after a few round trips an interstitial covers the screen, its impression reaches the statistics endpoint signed, and the website is open once it is closed', () =>
+  withApp(async (page, { navigations, endpoint }) => {
+    const interstitial = page.getByTestId('simulated-interstitial');
+    // The pacer's threshold is drawn from 2 to 5 navigations, each trip counting two (the
+    // step and the route tracker), so by the fourth trip an ad has shown.
+    let heldOnDashboard;
+    for (let trip = 1; trip <= 4 && heldOnDashboard === undefined; trip++) {
+      await page.getByRole('button', { name: 'start game' }).click();
+      // Either an ad comes up, or both asks of this trip have let the navigation through.
+      await waitUntil(async () => (await interstitial.count()) > 0 || (pathOf(page) === WEBSITE && navigations().length >= 2 * trip));
+      if (await interstitial.count()) {
+        heldOnDashboard = pathOf(page) === DASHBOARD;
+        break;
+      }
+      await page.getByRole('button', { name: 'Back' }).click();
+      await page.waitForURL((u) => u.pathname === DASHBOARD);
+    }
+    assert.notEqual(heldOnDashboard, undefined, `no interstitial after 4 trips (${navigations().length} navigations)`);
+
+    const box = await interstitial.boundingBox();
+    const { width, height } = page.viewportSize();
+    assert.deepEqual([box.x, box.y, box.width, box.height], [0, 0, width, height]);
+    const text = await interstitial.innerText();
+    assert.match(text, /Test ad/);
+    const network = text.includes('AdMob') ? 'admob' : 'startio';
+    // An AdMob ad shown on the way holds the navigation until it is closed.
+    if (heldOnDashboard) {
+      await page.waitForTimeout(300);
+      assert.equal(pathOf(page), DASHBOARD);
+    }
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await page.waitForURL((u) => u.pathname === WEBSITE);
+    assert.equal(await interstitial.count(), 0);
+    await page.getByTestId('simulated-banner').waitFor();
+
+    // One signed impression event, whose signature is recomputed here.
+    await waitUntil(async () => endpoint.events.length > 0);
+    assert.equal(endpoint.events.length, 1);
+    const event = endpoint.events[0].searchParams;
+    assert.deepEqual([...event.keys()], ['_v', 'a', 'n', 'e', 't', '_s']);
+    assert.deepEqual([event.get('_v'), event.get('a'), event.get('n'), event.get('e')], ['3', SAMPLE.stats.appKey, network, 'i']);
+    assert.match(event.get('t'), /^\d{13}$/);
+    const signature = crypto
+      .createHmac('sha1', SAMPLE.stats.signingKey)
+      .update(`${SAMPLE.stats.appKey}:${event.get('t')}:${network}:i`)
+      .digest('base64url')
+      .toLowerCase();
+    assert.equal(event.get('_s'), signature);
+  }));
+
+test('with the ads switch off no interstitial shows however many trips, while banners still do', () =>
+  withApp(
+    async (page, { navigations, endpoint, lines }) => {
+      await waitUntil(async () => lines.includes('{"isEnabled":false}'));
+      for (let trip = 1; trip <= 4; trip++) {
+        await page.getByRole('button', { name: 'start game' }).click();
+        await waitUntil(async () => pathOf(page) === WEBSITE && navigations().length >= 2 * trip);
+        assert.equal(await page.getByTestId('simulated-interstitial').count(), 0, `trip ${trip}`);
+        await page.getByTestId('simulated-banner').waitFor();
+        await page.getByRole('button', { name: 'Back' }).click();
+        await page.waitForURL((u) => u.pathname === DASHBOARD);
+      }
+      assert.deepEqual(endpoint.events, []);
+    },
+    { isEnabled: false },
+  ));
