@@ -9,6 +9,8 @@ const config = isolateTransformCache(getDefaultConfig(__dirname), { repoRoot: __
 // instead of being applied to the app.
 config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => !['css', 'scss', 'sass'].includes(ext));
 config.resolver.assetExts.push('html', 'htm', 'txt', 'css');
+// The preview's fonts, which the prepare step writes as WOFF2.
+config.resolver.assetExts.push('woff2');
 
 // The crash client's browser SDK brings session replay and user feedback, a tenth of the
 // preview's script, which the app never uses.

@@ -1,7 +1,8 @@
 // Prepares the selected app (VELMORA_APP, default the sample) for bundling: checks its
 // configuration and writes src/generated/app.js, which requires the configuration and every
-// packaged file statically, because Metro bundles only what it can see required. Nothing is
-// written when the configuration has problems; they are printed and the exit code is 1.
+// packaged file statically, because Metro bundles only what it can see required, then the
+// fonts cut down to what the app draws (font-subsets.js). Nothing is written when the
+// configuration has problems; they are printed and the exit code is 1.
 'use strict';
 
 const fs = require('fs');
@@ -10,7 +11,7 @@ const path = require('path');
 const { ROOT, CONFIG_FILE, appFolder, NoAppFolderError } = require('./app-folder');
 const { shownPath } = require('./app-files');
 const { validateAppFolder, formatProblem, ERROR_PAGE } = require('./config-schema');
-const { faceFile, facesOfConfig } = require('../src/config/fontFaces');
+const { writeFontSubsets } = require('./font-subsets');
 
 const OUT_DIR = path.join(ROOT, 'src', 'generated');
 
@@ -38,16 +39,15 @@ function requirePath(from, file) {
 
 /**
  * The generated module's source for an app folder: its configuration, the runtime's error
- * page and the packaged files of the app's listing, keyed by relative path, and the text
- * faces its styles use (an app carries those and no others). Every name in it is a literal.
+ * page and the packaged files of the app's listing, keyed by relative path. Every name in it
+ * is a literal. (Its fonts are the font step's: see font-subsets.js.)
  */
-function generate({ folder, packaged, config, outDir = OUT_DIR, root = ROOT }) {
+function generate({ folder, packaged, outDir = OUT_DIR, root = ROOT }) {
   const files = [
     [ERROR_PAGE, path.join(root, ...ERROR_PAGE.split('/'))],
     ...packaged.map((rel) => [rel, path.join(folder, ...rel.split('/'))]),
   ];
   const entry = (key, file) => `    ${literal(key)}: require(${literal(requirePath(outDir, file))}),`;
-  const fonts = facesOfConfig(config).map((face) => entry(face, require.resolve(faceFile(face), { paths: [root] })));
   const source = [
     `// Written by scripts/prepare-app.js; do not edit.`,
     `module.exports = {`,
@@ -55,9 +55,6 @@ function generate({ folder, packaged, config, outDir = OUT_DIR, root = ROOT }) {
     `  config: require(${literal(requirePath(outDir, path.join(folder, CONFIG_FILE)))}),`,
     `  files: {`,
     ...files.map(([key, file]) => entry(key, file)),
-    `  },`,
-    `  fonts: {`,
-    ...fonts,
     `  },`,
     `};`,
     ``,
@@ -77,8 +74,6 @@ export declare const config: AppJson;
  * on phones; on the web an address, with the size for images).
  */
 export declare const files: Readonly<Record<string, number | string | { uri: string; width: number; height: number }>>;
-/** The text faces the app's styles use, by the family name they load under ("Lato_700Bold"). */
-export declare const fonts: Readonly<Record<string, number>>;
 `;
 
 function writeIfChanged(file, content) {
@@ -107,7 +102,7 @@ function prepareApp({
     }
   }
   const shown = shownPath(folderName(root, folder));
-  const { config, files, problems } = validateAppFolder(folder, { assetExts });
+  const { files, problems } = validateAppFolder(folder, { assetExts });
   if (!fs.existsSync(path.join(root, ...ERROR_PAGE.split('/')))) {
     problems.push({ path: ERROR_PAGE, expected: "the runtime's error page", found: 'nothing' });
   }
@@ -116,7 +111,7 @@ function prepareApp({
     for (const p of problems) error('  ' + formatProblem(p));
     return 1;
   }
-  const { source, declaration, packaged } = generate({ folder, packaged: files.packaged, config, outDir, root });
+  const { source, declaration, packaged } = generate({ folder, packaged: files.packaged, outDir, root });
   for (const rel of files.hidden) log(`${shown}: not packaged (a dot file): ${shownPath(rel)}`);
   fs.mkdirSync(outDir, { recursive: true });
   writeIfChanged(path.join(outDir, 'app.js'), source);
@@ -125,6 +120,24 @@ function prepareApp({
   return 0;
 }
 
-if (require.main === module) process.exitCode = prepareApp();
+/** The prepare step as the scripts run it: the check and the manifest, then the fonts. */
+async function main(env = process.env) {
+  const code = prepareApp({ env });
+  if (code !== 0) return code;
+  const config = JSON.parse(fs.readFileSync(path.join(appFolder(env), CONFIG_FILE), 'utf8'));
+  const { written } = await writeFontSubsets({ config, outDir: OUT_DIR, root: ROOT });
+  if (written.length > 0) console.log(`fonts cut down to what the app draws: ${written.join(', ')}`);
+  return 0;
+}
+
+if (require.main === module) {
+  main().then(
+    (code) => (process.exitCode = code),
+    (e) => {
+      console.error(e);
+      process.exitCode = 1;
+    },
+  );
+}
 
 module.exports = { prepareApp, generate, literal };

@@ -7,10 +7,9 @@ const vm = require('vm');
 
 const { ERROR_PAGE } = require('./config-schema');
 const { generate, prepareApp } = require('./prepare-app');
-const { ROOT, SAMPLE, bundlerAssetExts, sampleCopy } = require('./test-fixtures');
+const { ROOT, bundlerAssetExts, sampleCopy } = require('./test-fixtures');
 
 const assetExts = bundlerAssetExts();
-const sampleConfig = JSON.parse(fs.readFileSync(path.join(SAMPLE, 'velmora.json'), 'utf8'));
 
 /** How the prepare step names a folder in its messages. */
 const shown = (folder) => {
@@ -71,8 +70,6 @@ describe('the prepare step', () => {
       'downloaded_assets/website_1677443694_7f68256121/file_1677474772794.png',
       'downloaded_assets/website_1677443694_7f68256121/pages/index.html',
     ]);
-    // Of the text faces, only those the app's styles use are carried.
-    expect(Object.keys(generated.fonts)).toEqual(['Lato_700Bold', 'Roboto_300Light']);
     expect(lines).toContain(`${shown(app.folder)}: not packaged (a dot file): downloaded_assets/website_1677443694_7f68256121/.DS_Store`);
     expect(fs.readFileSync(path.join(out, 'app.d.ts'), 'utf8')).toContain('export declare const files');
   });
@@ -146,7 +143,7 @@ describe('the generated module', () => {
         const folder = path.join('/apps', folderName);
         const outDir = path.join(ROOT, 'src', 'generated');
         const packaged = paths.map((parts) => ['downloaded_assets', ...parts].join('/'));
-        const { source } = generate({ folder, packaged, config: sampleConfig, outDir, root: ROOT });
+        const { source } = generate({ folder, packaged, outDir, root: ROOT });
 
         // One statement, and the one comment is the header.
         const program = parse(source, { sourceType: 'script' });
@@ -156,7 +153,7 @@ describe('the generated module', () => {
 
         const { exports, leftBehind } = evaluate(source, outDir);
         expect(leftBehind).toEqual({});
-        expect(Object.keys(exports)).toEqual(['folder', 'config', 'files', 'fonts']);
+        expect(Object.keys(exports)).toEqual(['folder', 'config', 'files']);
         expect(exports.config).toEqual({ required: path.join(folder, 'velmora.json') });
         expect(Object.entries(exports.files)).toEqual([
           [ERROR_PAGE, { required: path.join(ROOT, ERROR_PAGE) }],

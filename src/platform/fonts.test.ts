@@ -1,7 +1,7 @@
 import catalogueFile from '../config/fontCatalogue.json';
 import { textStyleSpec, type FontWeight } from '../config/themeTypes';
 import { packagedFace } from '../config/fontFaces';
-import { ExpoFontProvider, ICON_FONTS, plainTextStyle } from './fonts';
+import { ExpoFontProvider, plainTextStyle } from './fonts';
 
 describe('packaged faces', () => {
   it.each<[string, FontWeight, 'normal' | 'italic', string | undefined]>([
@@ -17,10 +17,6 @@ describe('packaged faces', () => {
     ['lato', 700, 'normal', undefined],
   ])('%s %d %s → %s', (family, weight, style, face) => {
     expect(packagedFace(family, weight, style)).toBe(face);
-  });
-
-  it('carries every icon font the configuration may name', () => {
-    expect(Object.keys(ICON_FONTS).sort()).toEqual([...catalogueFile.iconFamilies].sort());
   });
 
   it('has the packaged families in the catalogue', () => {
@@ -55,6 +51,7 @@ describe('plainTextStyle', () => {
 });
 
 describe('ExpoFontProvider', () => {
+  const icons = { FontAwesome5_Solid: 10, MaterialIcons: 11 };
   const loader = () => {
     const calls: Record<string, number>[] = [];
     return { calls, load: async (fonts: Record<string, number>) => void calls.push(fonts) };
@@ -62,7 +59,7 @@ describe('ExpoFontProvider', () => {
 
   it('loads the faces asked for with the first screen’s icon font, the drawer’s icon font beside them', async () => {
     const { calls, load } = loader();
-    const provider = new ExpoFontProvider(load, undefined, { Roboto_300Light: 1, Lato_700Bold: 2 });
+    const provider = new ExpoFontProvider(load, undefined, { Roboto_300Light: 1, Lato_700Bold: 2 }, icons);
     provider.request('Roboto', 300, 'normal');
     provider.request('Lato', 700, 'normal');
     provider.request('Roboto', 300, 'normal');
@@ -78,7 +75,7 @@ describe('ExpoFontProvider', () => {
 
   it('loads a face asked for after the start-up load by itself, and only once', async () => {
     const { calls, load } = loader();
-    const provider = new ExpoFontProvider(load, undefined, { Lato_900Black_Italic: 3 });
+    const provider = new ExpoFontProvider(load, undefined, { Lato_900Black_Italic: 3 }, icons);
     await provider.loadAll();
     provider.request('Lato', 900, 'italic');
     provider.request('Lato', 900, 'italic');
@@ -93,6 +90,7 @@ describe('ExpoFontProvider', () => {
       },
       warn,
       { Roboto_100Thin: 4 },
+      icons,
     );
     await expect(provider.loadAll()).rejects.toThrow('offline');
     provider.request('Roboto', 100, 'normal');

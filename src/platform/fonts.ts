@@ -1,8 +1,8 @@
 // The font provider: the catalogue of family names the configuration may use, and the font
 // files the app carries. expo-font loads them the same way on phones and on the web.
 //
-// Roboto and Lato, in the faces the app's text styles use (the prepare step packages just
-// those), and the two icon fonts are carried. Every other catalogue family resolves
+// Roboto and Lato, in the faces the app's text styles use, and the icon fonts are carried,
+// each cut down by the prepare step to what this app draws. Every other catalogue family resolves
 // without an error, but no file for it exists: its text is drawn in the platform's system
 // font at the requested weight and slant. The catalogue stays wider than what we ship so
 // that apps generated with such families still start.
@@ -10,7 +10,7 @@ import * as Font from 'expo-font';
 
 import catalogueFile from '../config/fontCatalogue.json';
 import { packagedFace } from '../config/fontFaces';
-import { fonts as appFaces } from '../generated/app';
+import { faces as appFaces, icons as appIcons } from '../generated/fonts';
 import { cssColor, type FontWeight, type TextStyleSpec } from '../config/themeTypes';
 
 export type FontSlant = 'normal' | 'italic';
@@ -28,12 +28,6 @@ export interface FontProvider {
 }
 
 export const FONT_CATALOGUE: readonly string[] = catalogueFile.families;
-
-/** Icon fonts by the family name glyphs are drawn with. */
-export const ICON_FONTS: Readonly<Record<string, number>> = {
-  FontAwesome5_Solid: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
-  MaterialIcons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-};
 
 /** A React Native text style, as a plain object. */
 export interface PlainTextStyle {
@@ -73,6 +67,8 @@ export class ExpoFontProvider implements FontProvider {
     private readonly warn: (message: string, error: unknown) => void = (m, e) => console.warn(m, e),
     /** The text faces this build carries, by family name. */
     private readonly faces: Readonly<Record<string, number>> = appFaces,
+    /** The icon fonts this build carries (those it draws glyphs from), by family name. */
+    private readonly icons: Readonly<Record<string, number>> = appIcons,
   ) {}
 
   request(family: string, weight: FontWeight, style: FontSlant): void {
@@ -89,7 +85,7 @@ export class ExpoFontProvider implements FontProvider {
     this.loadStarted = true;
     const now: Record<string, number> = {};
     const later: Record<string, number> = {};
-    for (const [name, file] of Object.entries(ICON_FONTS)) (DEFERRED_ICON_FONTS.has(name) ? later : now)[name] = file;
+    for (const [name, file] of Object.entries(this.icons)) (DEFERRED_ICON_FONTS.has(name) ? later : now)[name] = file;
     for (const face of this.wanted) now[face] = this.faces[face];
     if (Object.keys(later).length > 0) {
       this.load(later).catch((e) => this.warn('Font load failed: ' + Object.keys(later).join(', '), e));

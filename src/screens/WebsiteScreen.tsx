@@ -1,6 +1,7 @@
 import { useContext, useMemo, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { RUNTIME_GLYPHS } from '../config/iconFonts';
 import type { WebsiteConfig } from '../config/records';
 import { cssColor } from '../config/themeTypes';
 import { developerLog } from '../logger/diagnostics';
@@ -13,14 +14,13 @@ import { AppBarIconButton, AppBarIconContext } from '../shell/AppBarIconButton';
 import { BackGuard } from '../shell/BackGuard';
 import { useAppConfig } from '../shell/ConfigProvider';
 import { useNavigationService } from '../shell/FrameServices';
-import { MATERIAL_ICONS } from '../shell/Glyph';
 import type { FrameNavigation } from '../shell/screenContext';
 import { launchExternalLink } from './externalLink';
 import { decideNavigation, type LinkDecision } from './linkPolicy';
 import { openLocalAsset } from './localAssets';
 import { WEBSITE_SETTINGS, WebsiteScreenState, type WebsiteLoadState } from './websiteScreenState';
 
-const REFRESH_GLYPH = { codePoint: 0xe514, fontFamily: MATERIAL_ICONS };
+const REFRESH_GLYPH = RUNTIME_GLYPHS.refresh;
 const SPINNER_SIZE = 20;
 
 /** A copy of the record that shows another address; everything else stays. */

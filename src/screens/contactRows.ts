@@ -1,13 +1,14 @@
 // The contact screen's rows: what each shows, copies and links to.
+import { RUNTIME_GLYPHS } from '../config/iconFonts';
 import type { ContactConfig } from '../config/records';
 import type { PlatformOS } from '../platform/deviceCore';
 
 /** Material Icons code points, numbered as the configuration numbers them. */
 export const CONTACT_GLYPHS = {
-  phone: 0xe4a2,
-  email: 0xe22a,
-  website: 0xe4f0,
-  map: 0xe3ab,
+  phone: RUNTIME_GLYPHS.phone.codePoint,
+  email: RUNTIME_GLYPHS.email.codePoint,
+  website: RUNTIME_GLYPHS.website.codePoint,
+  map: RUNTIME_GLYPHS.map.codePoint,
 } as const;
 
 export interface ContactRow {

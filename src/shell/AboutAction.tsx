@@ -1,10 +1,10 @@
 import { ABOUT_ROUTE } from '../config/formats';
+import { RUNTIME_GLYPHS } from '../config/iconFonts';
 import type { AppBarAction } from './appBarAction';
 import { AppBarIconButton } from './AppBarIconButton';
-import { MATERIAL_ICONS } from './Glyph';
 
 /** The About entry's glyph, in the app bar and in the drawer. */
-export const ABOUT_GLYPH = { codePoint: 0xe33d, fontFamily: MATERIAL_ICONS };
+export const ABOUT_GLYPH = RUNTIME_GLYPHS.about;
 
 /**
  * The action every frame adds after the screen's own, except on the About screen. It

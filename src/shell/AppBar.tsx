@@ -2,13 +2,13 @@ import { useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { RUNTIME_GLYPHS } from '../config/iconFonts';
 import type { ActivityConfig } from '../config/records';
 import { alphaOf, cssColor, type ThemeConfig } from '../config/themeTypes';
 import { AboutAction } from './AboutAction';
 import { elevationStyle, frameTextStyle } from './ActivityFrameStyle';
 import type { AppBarAction, AppBarMenuForm } from './appBarAction';
 import { AppBarIconButton, AppBarIconContext } from './AppBarIconButton';
-import { MATERIAL_ICONS } from './Glyph';
 import { OverflowMenuButton } from './OverflowMenu';
 import type { FrameNavigation } from './screenContext';
 
@@ -20,8 +20,8 @@ export const DEFAULT_APP_BAR_ELEVATION = 4;
 const MAX_ICON_ACTIONS = 3;
 const ICONS_BEFORE_MENU = 2;
 
-const BACK_GLYPH = { codePoint: 0xe5c4, fontFamily: MATERIAL_ICONS };
-const MENU_GLYPH = { codePoint: 0xe5d2, fontFamily: MATERIAL_ICONS };
+const BACK_GLYPH = RUNTIME_GLYPHS.back;
+const MENU_GLYPH = RUNTIME_GLYPHS.menu;
 
 /** A translucent app bar casts no shadow: it would show through the bar. */
 export function appBarElevation(theme: ThemeConfig): number {

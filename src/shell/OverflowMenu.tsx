@@ -10,13 +10,13 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { RUNTIME_GLYPHS } from '../config/iconFonts';
 import { cssColor, type ThemeConfig } from '../config/themeTypes';
 import { elevationStyle, frameTextStyle } from './ActivityFrameStyle';
 import type { AppBarMenuForm, ScreenContext } from './appBarAction';
 import { AppBarIconButton } from './AppBarIconButton';
-import { MATERIAL_ICONS } from './Glyph';
 
-const MORE_GLYPH = { codePoint: 0xe5d4, fontFamily: MATERIAL_ICONS };
+const MORE_GLYPH = RUNTIME_GLYPHS.more;
 /** The menu opens this far below the top edge of its button. */
 export const MENU_OFFSET = 50;
 const MENU_ELEVATION = 8;
