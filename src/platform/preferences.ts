@@ -1,14 +1,12 @@
-import { CachedPreferenceStore, localStorageBackend } from './preferencesCore';
+import { CachedPreferenceStore, loadErrorLogger, localStorageBackend, type LoadErrorListener } from './preferencesCore';
 
 import { developerLog } from '../logger/diagnostics';
 
 export type { PreferenceStore, PreferenceValue } from './preferencesCore';
 
-export function createPreferenceStore(onLoadError?: (error: unknown) => void): CachedPreferenceStore {
+export function createPreferenceStore(onLoadError?: LoadErrorListener): CachedPreferenceStore {
   return new CachedPreferenceStore(localStorageBackend(), onLoadError);
 }
 
 /** The app's one store: the rate prompt and the analytics bridge read the same loaded values. */
-export const preferenceStore = createPreferenceStore((error) =>
-  developerLog.log('Preferences could not be loaded', error),
-);
+export const preferenceStore = createPreferenceStore(loadErrorLogger(developerLog));
