@@ -10,4 +10,5 @@ export * from './crashReporterCore';
 export const sentryCrashReporter = lateSentryBinding({
   load: () => import('@sentry/browser'),
   onLoadFailed: (error) => developerLog.log('The crash-reporting client could not be loaded', error),
+  onReportFailed: (failure) => developerLog.log('Crash report failed', failure),
 });

@@ -3,6 +3,7 @@ import * as SentryBrowser from '@sentry/browser';
 import {
   KEPT_BEFORE_LOAD,
   lateSentryBinding,
+  sentryBinding,
   type CrashBreadcrumb,
   type CrashReporterOptions,
   type LateSentrySdk,
@@ -181,5 +182,61 @@ describe('a report kept before the browser client loaded', () => {
       ['Navigation to /website', Date.parse('2024-05-01T10:00:00Z') / 1000],
     ]);
     expect(event.timestamp).toBe(Date.parse('2024-05-01T10:00:02Z') / 1000);
+  });
+});
+
+describe('a report the client fails on', () => {
+  // A capture that threw leaves the client waiting on it, so closing waits only briefly.
+  afterEach(async () => {
+    await SentryBrowser.close(50);
+  });
+
+  // Values the browser client throws on while it builds an event of them.
+  const { proxy: revoked, revoke } = Proxy.revocable({}, {});
+  revoke();
+  const oddValues: [string, unknown][] = [
+    ['a Symbol', Symbol('thrown')],
+    ['a revoked proxy', revoked],
+    [
+      'an object whose getter throws',
+      {
+        get message() {
+          throw new Error('getter');
+        },
+      },
+    ],
+  ];
+  const configure = (options: CrashReporterOptions, ingest = crashIngest()) => {
+    options.dsn = 'https://key@example.invalid/1';
+    options.defaultIntegrations = false;
+    options.transport = ingest.transport;
+  };
+
+  it.each(oddValues)('is %s: not thrown to the caller, but told as a failure', async (_, value) => {
+    const failures: unknown[] = [];
+    const reporter = sentryBinding(SentryBrowser, (failure) => failures.push(failure));
+    await reporter.init((options) => configure(options), () => {});
+    expect(() => reporter.captureException(value, 'start game')).not.toThrow();
+    expect(failures).toEqual([expect.any(Error)]);
+  });
+
+  it('kept until the client loaded, fails alone: the reports after it still leave', async () => {
+    const failures: unknown[] = [];
+    const reporter = lateSentryBinding({
+      load: async () => SentryBrowser,
+      setTimer: () => undefined,
+      onReportFailed: (failure) => failures.push(failure),
+    });
+    const ingest = crashIngest();
+    await reporter.init((options) => configure(options, ingest), () => {});
+    reporter.captureException(Symbol('thrown'));
+    reporter.captureException(new Error('after it'));
+    reporter.firstScreenShown();
+    await settle();
+    await SentryBrowser.flush(500);
+    expect(failures).toEqual([expect.any(TypeError)]);
+    expect(ingest.errorEvents().map((e) => e.exception.values[0].value)).toEqual(['after it']);
+    expect(() => reporter.captureException(revoked)).not.toThrow();
+    expect(failures).toHaveLength(2);
   });
 });

@@ -66,8 +66,26 @@ export interface SentrySdk {
   addBreadcrumb(crumb: CrashBreadcrumb): unknown;
 }
 
-/** The crash-reporting port over one of Sentry's SDKs. */
-export function sentryBinding(sdk: SentrySdk): CrashReporter {
+/** Told when the crash client itself failed. */
+export type ReportFailureListener = (failure: unknown) => void;
+
+/**
+ * The crash-reporting port over one of Sentry's SDKs. The SDKs throw on some values (a
+ * Symbol, a revoked proxy, an object whose getters throw); a report that fails is handed
+ * to `onFailure` instead, so reporting never takes down the code that reports.
+ */
+export function sentryBinding(sdk: SentrySdk, onFailure: ReportFailureListener = () => {}): CrashReporter {
+  const guarded = (call: () => unknown) => {
+    try {
+      call();
+    } catch (failure) {
+      try {
+        onFailure(failure);
+      } catch {
+        // Nowhere left to tell.
+      }
+    }
+  };
   const reporter: CrashReporter = {
     async init(configure, appRunner) {
       const options: CrashReporterOptions = {};
@@ -79,10 +97,10 @@ export function sentryBinding(sdk: SentrySdk): CrashReporter {
       callback(sdk.getCurrentScope());
     },
     captureException(error, activity) {
-      sdk.captureException(error, activity === undefined ? undefined : { data: { activity } });
+      guarded(() => sdk.captureException(error, activity === undefined ? undefined : { data: { activity } }));
     },
     addBreadcrumb(crumb) {
-      sdk.addBreadcrumb(crumb);
+      guarded(() => sdk.addBreadcrumb(crumb));
     },
     firstScreenShown() {},
   };
@@ -108,6 +126,8 @@ export interface LateClientOptions {
   setTimer?: (run: () => void, ms: number) => unknown;
   /** A failed load; another is tried on the next capture. */
   onLoadFailed?: (error: unknown) => void;
+  /** A report the client failed on (see sentryBinding). */
+  onReportFailed?: ReportFailureListener;
 }
 
 /** Reports and crumbs kept before the client is there: enough for any trail it keeps. */
@@ -130,6 +150,7 @@ export function lateSentryBinding({
   now = () => Date.now(),
   setTimer = (run, ms) => setTimeout(run, ms),
   onLoadFailed = () => {},
+  onReportFailed,
 }: LateClientOptions): CrashReporter {
   let options: CrashReporterOptions | undefined;
   let live: CrashReporter | undefined;
@@ -146,9 +167,9 @@ export function lateSentryBinding({
   };
 
   const deliver = (sdk: LateSentrySdk) => {
-    const client = sentryBinding(sdk);
+    const client = sentryBinding(sdk, onReportFailed);
     for (const entry of kept) {
-      if (entry.kind === 'crumb') sdk.addBreadcrumb(entry.crumb);
+      if (entry.kind === 'crumb') client.addBreadcrumb(entry.crumb);
       else if (entry.kind === 'scope') client.configureScope(entry.apply);
       else {
         const { error, activity, at } = entry;

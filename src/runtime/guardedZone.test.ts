@@ -1,3 +1,4 @@
+import { DeveloperLog } from '../logger/diagnostics';
 import { FakeCrashReporter } from '../platform/fakes/crashReporter';
 import {
   GuardedZone,
@@ -163,5 +164,77 @@ describe('GuardedZone.run', () => {
     });
     await new Promise((r) => setTimeout(r, 0));
     expect(crash.captured.map((c) => c.error)).toEqual([thrown, rejected]);
+  });
+});
+
+describe('GuardedZone with a reporter that fails', () => {
+  const failure = new TypeError("Cannot perform 'Object.prototype.toString' on a proxy that has been revoked");
+  function failingZone(host: ConstructorParameters<typeof GuardedZone>[0]['host'], dev = false) {
+    const log = new DeveloperLog({ line: () => {}, entry: () => {} });
+    const zone = new GuardedZone({
+      report: () => {
+        throw failure;
+      },
+      developerLog: log,
+      host,
+      dev,
+    });
+    return { log, zone };
+  }
+
+  it('on the phone still hands the error on to the previous handler, and logs the failure', () => {
+    const runtime = phoneRuntime();
+    const { log, zone } = failingZone({ platform: 'native', target: runtime.target }, true);
+    zone.install();
+    const error = new Error('in a tap');
+    expect(() => runtime.handler(error, false)).not.toThrow();
+    expect(() => runtime.rejectUnhandled(Symbol('odd reason'))).not.toThrow();
+    expect(runtime.defaultHandler).toHaveBeenCalledWith(error, false);
+    expect(log.entries()).toEqual([
+      { message: 'Crash report failed', error: failure },
+      { message: 'Crash report failed', error: failure },
+    ]);
+  });
+
+  it('in the browser neither throws from its listeners nor lets the page fail', () => {
+    const window = new EventTarget();
+    const { log, zone } = failingZone({ platform: 'web', target: window as unknown as WebErrorTarget });
+    zone.install();
+    const listener = jest.fn();
+    window.addEventListener('error', listener);
+    const event = Object.assign(new Event('error', { cancelable: true }), { error: new Error('x') });
+    window.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(listener).toHaveBeenCalled();
+    expect(log.messages()).toEqual(['Crash report failed']);
+  });
+
+  it('runs a body that throws without throwing itself, even when the log fails too', async () => {
+    const zone = new GuardedZone({
+      report: () => {
+        throw failure;
+      },
+      developerLog: {
+        log: () => {
+          throw new Error('console gone');
+        },
+      },
+      host: { platform: 'web', target: new EventTarget() as unknown as WebErrorTarget },
+      dev: false,
+    });
+    expect(() =>
+      zone.run(() => {
+        throw new Error('sync');
+      }),
+    ).not.toThrow();
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    process.on('unhandledRejection', onRejection);
+    zone.run(async () => {
+      throw new Error('async');
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    process.off('unhandledRejection', onRejection);
+    expect(rejections).toEqual([]);
   });
 });

@@ -48,6 +48,8 @@ export type ZoneHost =
 export interface GuardedZoneOptions {
   /** Where uncaught errors go (crash reporting). */
   report(error: unknown): void;
+  /** Told when `report` itself fails; the zone then goes on as if it had reported. */
+  developerLog?: { log(message: string, error?: unknown): void };
   host: ZoneHost;
   /**
    * In development the toolkit's own handling still shows every error (red box, browser
@@ -67,8 +69,22 @@ export class GuardedZone {
 
   /** Runs `body`, reporting what it throws or its promise rejects with. */
   run(body: () => unknown): void {
-    runGuarded(body, (error) => this.options.report(error));
+    runGuarded(body, this.report);
   }
+
+  // The zone is the last stop for errors: a reporter that throws must not make it a new
+  // source of them, nor keep the handlers after it from running.
+  private readonly report = (error: unknown): void => {
+    try {
+      this.options.report(error);
+    } catch (failure) {
+      try {
+        this.options.developerLog?.log('Crash report failed', failure);
+      } catch {
+        // Nowhere left to tell.
+      }
+    }
+  };
 
   /**
    * Takes over the global error hooks. Call it after the crash-reporting client has
@@ -86,7 +102,8 @@ export class GuardedZone {
   }
 
   private installNative(target: NativeErrorTarget): () => void {
-    const { report, dev } = this.options;
+    const { report } = this;
+    const { dev } = this.options;
     const errorUtils = target.ErrorUtils;
     const previous = errorUtils?.getGlobalHandler();
     let active = true;
@@ -119,7 +136,8 @@ export class GuardedZone {
   }
 
   private installWeb(target: WebErrorTarget): () => void {
-    const { report, dev } = this.options;
+    const { report } = this;
+    const { dev } = this.options;
     const onError = (event: ZoneErrorEvent) => {
       // Errors of scripts from other origins arrive without the error, only a message.
       report(event.error ?? event.message);

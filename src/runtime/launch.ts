@@ -28,6 +28,7 @@ export function launch(): void {
   const crashReporter = sentryCrashReporter;
   const zone = new GuardedZone({
     report: (error) => crashReporter.captureException(error),
+    developerLog,
     host:
       Platform.OS === 'web'
         ? { platform: 'web', target: window as unknown as WebErrorTarget }
