@@ -73,6 +73,26 @@ describe('RootApplication', () => {
     expect(screen.getByText('Speedway Comet')).toBeTruthy();
   });
 
+  it('keeps a screen that fails to draw to itself: reported, shown with Back, and the app goes on', async () => {
+    const failure = new Error('about broke');
+    function BrokenAbout(): never {
+      throw failure;
+    }
+    jest.spyOn(console, 'error').mockImplementation(() => {}); // React prints the caught error
+    const crashReporter = new FakeCrashReporter();
+    setup({
+      screens: { ...PLACEHOLDER_SCREENS, about: BrokenAbout },
+      reportRenderError: (error, activity) => crashReporter.captureException(error, activity),
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'About' }));
+    expect(await screen.findByText('This screen could not be shown.')).toBeTruthy();
+    expect(crashReporter.captured).toEqual([{ error: failure, activity: 'About' }]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('header', { name: 'Speedway Comet' })).toBeTruthy();
+    expect(screen.queryByText('This screen could not be shown.')).toBeNull();
+  });
+
   it('sets up the rate prompt once, records navigation for crash reports, and closes the splash feed at the end', async () => {
     const setUpRatePrompt = jest.fn();
     const closeSplashDelayFeed = jest.fn();

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import type { AppConfig, RatePromptConfig } from '../config/records';
 import { sentryCrashReporter } from '../platform/crashReporter';
@@ -27,6 +27,8 @@ export interface RootApplicationProps {
   crashNavigationObserver?: ScreenStackObserver;
   /** Banner slot and rate-prompt check for every frame. */
   frameServices?: FrameServices;
+  /** Where a screen's or the drawer's render error goes; crash reporting by default. */
+  reportRenderError?: (error: unknown, activity: string) => void;
   /** Run once when the root is first attached; not awaited. */
   setUpRatePrompt?: (config: RatePromptConfig) => void;
   /** Run when the root is torn down: closes the statistics reporter's splash-delay feed. */
@@ -36,6 +38,7 @@ export interface RootApplicationProps {
 }
 
 const Stack = createNativeStackNavigator();
+const reportToCrashReporting = (error: unknown, activity: string) => sentryCrashReporter.captureException(error, activity);
 const NO_FRAME_SERVICES: FrameServices = Object.freeze({});
 
 export function RootApplication({
@@ -45,6 +48,7 @@ export function RootApplication({
   navigationService = appNavigationService,
   crashNavigationObserver,
   frameServices = NO_FRAME_SERVICES,
+  reportRenderError = reportToCrashReporting,
   setUpRatePrompt,
   closeSplashDelayFeed,
   overlay,
@@ -66,6 +70,8 @@ export function RootApplication({
     };
   });
 
+  const services = useMemo(() => ({ ...frameServices, reportRenderError }), [frameServices, reportRenderError]);
+
   const lifecycle = useRef({ setUpRatePrompt, closeSplashDelayFeed, ratePrompt: config.ratePrompt });
   useEffect(() => {
     const { setUpRatePrompt: setUp, closeSplashDelayFeed: close, ratePrompt } = lifecycle.current;
@@ -78,7 +84,7 @@ export function RootApplication({
     <ConfigProvider config={config}>
       <PlaybackStatusProvider slot={root.playback}>
         <NavigationServiceProvider service={navigationService}>
-          <FrameServicesProvider services={frameServices}>
+          <FrameServicesProvider services={services}>
             <AppNavigationContainer
               config={config}
               routeNames={routeNames}

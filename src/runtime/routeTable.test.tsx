@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import type { ActivityConfig } from '../config/records';
 import { ConfigProvider } from '../shell/ConfigProvider';
 import { developerLog } from '../logger/diagnostics';
+import { FrameNavigationProvider, FrameServicesProvider } from '../shell/FrameServices';
 import { activityEntry, contactRecord, ROUTES, testActivities, testAppConfig, websiteRecord } from '../testing/fixtures';
 import { buildRouteTable, packagedPageBuilder, type KindScreens } from './routeTable';
 
@@ -18,11 +19,18 @@ const screens: KindScreens = {
   about: show('about'),
 };
 
+const reports: [unknown, string][] = [];
+const nav = { pushRoute: () => {}, pushPage: () => {}, canGoBack: () => true, goBack: () => {} };
+
 function renderRoute(table: ReturnType<typeof buildRouteTable>, route: string, activities = testActivities()) {
   const Builder = table.get(route)!;
   return render(
     <ConfigProvider config={testAppConfig({ activities })}>
-      <Builder />
+      <FrameServicesProvider services={{ reportRenderError: (error, activity) => void reports.push([error, activity]) }}>
+        <FrameNavigationProvider nav={nav}>
+          <Builder />
+        </FrameNavigationProvider>
+      </FrameServicesProvider>
     </ConfigProvider>,
   );
 }
@@ -56,11 +64,11 @@ describe('buildRouteTable', () => {
     const table = buildRouteTable(activities, screens);
     expect(table.size).toBe(5);
     // The later builder is a contact builder, but the lookup finds the About record first:
-    // such a configuration cannot be built, and says so.
+    // such a screen cannot be built, and says so, without taking the app down.
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => renderRoute(table, ROUTES.about, activities)).toThrow(
-      'Route /about: expected a contact activity, found about',
-    );
+    renderRoute(table, ROUTES.about, activities);
+    expect(screen.getByText('This screen could not be shown.')).toBeTruthy();
+    expect(reports).toEqual([[new Error('Route /about: expected a contact activity, found about'), 'About']]);
   });
 });
 

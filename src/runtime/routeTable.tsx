@@ -17,6 +17,7 @@ import { DashboardScreen } from '../screens/DashboardScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { WebsiteScreen, withAddress } from '../screens/WebsiteScreen';
 import { useAppConfig } from '../shell/ConfigProvider';
+import { ScreenBoundary } from '../shell/RenderBoundary';
 import type { PackagedPage } from '../shell/screenContext';
 
 /** The screen component of each activity kind. */
@@ -64,13 +65,18 @@ function screenBuilder(entry: ActivityEntry, screens: KindScreens): ScreenBuilde
     // the first entry with it; this entry is only the fallback.
     const config = useAppConfig();
     const found = findEntry(config.activities, entry.record.route) ?? entry;
-    return kindScreen(entry.record.kind, found.record, screens);
+    // Inside the boundary, so that a screen of the wrong kind is caught like any other fault.
+    return (
+      <ScreenBoundary record={found.record}>
+        <KindScreen kind={entry.record.kind} record={found.record} screens={screens} />
+      </ScreenBoundary>
+    );
   }
   Builder.displayName = `Screen(${entry.record.route})`;
   return Builder;
 }
 
-function kindScreen(kind: ActivityConfig['kind'], record: ActivityConfig, screens: KindScreens) {
+function KindScreen({ kind, record, screens }: { kind: ActivityConfig['kind']; record: ActivityConfig; screens: KindScreens }) {
   if (record.kind !== kind) {
     throw new Error(`Route ${record.route}: expected a ${kind} activity, found ${record.kind}`);
   }
@@ -101,7 +107,12 @@ export function packagedPageBuilder(screens: KindScreens = APP_SCREENS) {
       developerLog.log(`No website activity ${String(owner)} for the page ${String(address)}`);
       return null;
     }
-    return <screens.website record={withAddress(record, address)} />;
+    const page = withAddress(record, address);
+    return (
+      <ScreenBoundary record={page}>
+        <screens.website record={page} />
+      </ScreenBoundary>
+    );
   }
   return PackagedPageScreen;
 }

@@ -18,6 +18,7 @@ import { useAppConfig } from './ConfigProvider';
 import { CoverImage } from './CoverImage';
 import { useFrameServices, useInjectedFrameNavigation } from './FrameServices';
 import { NavigationDrawer } from './NavigationDrawer';
+import { FailedDrawer, RenderBoundary } from './RenderBoundary';
 import { useFrameNavigation, type FrameNavigation } from './screenContext';
 
 const DRAWER_MAX_WIDTH = 304;
@@ -127,7 +128,12 @@ function FrameLayout({
         </View>
         {hasDrawer && (
           <DrawerOverlay open={drawerOpen} drawer={config.drawer} onClose={closeDrawer}>
-            <NavigationDrawer drawer={config.drawer} appTheme={config.theme} nav={nav} close={closeDrawer} />
+            <RenderBoundary
+              onError={(error) => services.reportRenderError?.(error, record.title)}
+              fallback={() => <FailedDrawer close={closeDrawer} />}
+            >
+              <NavigationDrawer drawer={config.drawer} appTheme={config.theme} nav={nav} close={closeDrawer} />
+            </RenderBoundary>
           </DrawerOverlay>
         )}
       </View>

@@ -10,6 +10,8 @@ export interface FrameServices {
   bannerSlot?: (record: ActivityConfig) => ReactNode;
   /** Asked after every drawn build of a frame whether to show the rate prompt. */
   ratePromptCheck?: (nav: FrameNavigation) => void;
+  /** Told what a screen or the drawer threw while drawing, with the activity's title. */
+  reportRenderError?: (error: unknown, activity: string) => void;
 }
 
 const NO_SERVICES: FrameServices = Object.freeze({});
