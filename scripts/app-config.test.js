@@ -27,10 +27,8 @@ describe("Expo's build settings", () => {
     expect(settings.plugins).toContainEqual(['./plugins/with-app-name', { name: 'Fish & <Chips>' }]);
   });
 
-  it('set Firebase up for the platforms whose file the folder has, not for a link out of it', () => {
+  it('set Firebase up for the platforms whose file the folder has', () => {
     fs.writeFileSync(path.join(app.folder, 'google-services.json'), '{}');
-    fs.writeFileSync(path.join(app.tmp, 'GoogleService-Info.plist'), '<plist/>');
-    fs.symlinkSync(path.join(app.tmp, 'GoogleService-Info.plist'), path.join(app.folder, 'GoogleService-Info.plist'));
     const run = expoSettings({ VELMORA_APP: app.folder });
     expect(run.status).toBe(0);
     expect(JSON.parse(run.stdout).plugins).toContainEqual(['./plugins/with-firebase', { android: path.join(app.folder, 'google-services.json') }]);
@@ -38,6 +36,15 @@ describe("Expo's build settings", () => {
 
   it.each([
     ['an app folder with problems', () => ({ VELMORA_APP: (fs.symlinkSync(ROOT, path.join(app.folder, 'downloaded_assets', 'up')), app.folder) }), 'downloaded_assets/up: expected a file or a folder of the app'],
+    [
+      'a Firebase file linked out of the folder',
+      () => {
+        fs.writeFileSync(path.join(app.tmp, 'GoogleService-Info.plist'), '<plist/>');
+        fs.symlinkSync(path.join(app.tmp, 'GoogleService-Info.plist'), path.join(app.folder, 'GoogleService-Info.plist'));
+        return { VELMORA_APP: app.folder };
+      },
+      'GoogleService-Info.plist: expected a file or a folder of the app (links are not followed out of the app folder), found a symbolic link',
+    ],
     ['an empty VELMORA_APP', () => ({ VELMORA_APP: '' }), 'no app folder given'],
   ])('are refused for %s', (_, env, message) => {
     const run = expoSettings(env());

@@ -7,6 +7,8 @@
 const fs = require('fs');
 const path = require('path');
 
+const { CONFIG_FILE } = require('./app-folder');
+
 const DOWNLOADED_ASSETS = 'downloaded_assets';
 
 /** The extensions the bundler packages as files; anything else it would try to run as code. */
@@ -111,6 +113,20 @@ function listAppFiles(folder, { assetExts = metroAssetExts() } = {}) {
       }
     }
   };
+
+  // Beside the configuration the build reads more files from the folder (Firebase's); a
+  // link among them would lead out of it.
+  let beside = [];
+  try {
+    beside = fs.readdirSync(folder, { withFileTypes: true }).sort(byName);
+  } catch {
+    // The checker reports the folder itself.
+  }
+  for (const e of beside) {
+    if (e.isSymbolicLink() && e.name !== CONFIG_FILE && e.name !== DOWNLOADED_ASSETS) {
+      problem(e.name, 'a file or a folder of the app (links are not followed out of the app folder)', 'a symbolic link');
+    }
+  }
 
   let top;
   try {

@@ -273,6 +273,11 @@ describe('the app folder is a closed world', () => {
       ]),
     ],
     [
+      'a Firebase file linked elsewhere',
+      () => fs.symlinkSync(path.join(outside(), 'secret.png'), path.join(app.folder, 'google-services.json')),
+      ['google-services.json: expected a file or a folder of the app (links are not followed out of the app folder), found a symbolic link'],
+    ],
+    [
       'a folder inside linked elsewhere',
       () => fs.symlinkSync(outside(), assets('linked')),
       ['downloaded_assets/linked: expected a file or a folder of the app (links are not followed out of the app folder), found a symbolic link'],
