@@ -4,16 +4,14 @@ import { Component, useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { RUNTIME_GLYPHS } from '../config/iconFonts';
 import type { ActivityConfig } from '../config/records';
 import { cssColor, type ThemeConfig } from '../config/themeTypes';
 import { TOOLBAR_HEIGHT } from './AppBar';
 import { AppBarIconButton, AppBarIconContext } from './AppBarIconButton';
 import { useAppConfig } from './ConfigProvider';
 import { useFrameServices, useInjectedFrameNavigation } from './FrameServices';
-import { MATERIAL_ICONS } from './Glyph';
 import { useFrameNavigation, type FrameNavigation } from './screenContext';
-
-const BACK_GLYPH = { codePoint: 0xe5c4, fontFamily: MATERIAL_ICONS };
 
 interface RenderBoundaryProps {
   /** Told once per failure. */
@@ -111,7 +109,7 @@ function FailureView({
       <View style={[styles.bar, { paddingTop: top, backgroundColor: cssColor(theme.appBarColor) }]}>
         {back !== undefined && (
           <AppBarIconContext.Provider value={{ color: theme.onAppBarColor, size: 24, opacity: 1 }}>
-            <AppBarIconButton glyph={BACK_GLYPH} label="Back" onPress={back} />
+            <AppBarIconButton glyph={RUNTIME_GLYPHS.back} label="Back" onPress={back} />
           </AppBarIconContext.Provider>
         )}
         {title !== undefined && (
