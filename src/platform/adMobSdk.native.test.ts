@@ -1,6 +1,6 @@
-import mobileAds, { InterstitialAd } from 'react-native-google-mobile-ads';
+import mobileAds, { AdsConsent, InterstitialAd } from 'react-native-google-mobile-ads';
 
-import { adMobSdk } from './adMobSdk.native';
+import { adMobConsent, adMobSdk } from './adMobSdk.native';
 
 type Event = { type: string; payload?: unknown };
 
@@ -75,4 +75,17 @@ describe('AdMob phone binding', () => {
     await expect(loading).rejects.toBe(error);
     expect(ad.destroy).toHaveBeenCalled();
   });
+
+  it.each([
+    ['REQUIRED', true],
+    ['NOT_REQUIRED', false],
+    ['UNKNOWN', false],
+  ])("reads the consent platform's privacy options status %s as required: %s", async (status, required) => {
+    const info = { status: 'OBTAINED', canRequestAds: true, privacyOptionsRequirementStatus: status, isConsentFormAvailable: true };
+    for (const call of ['requestInfoUpdate', 'loadAndShowConsentFormIfRequired', 'getConsentInfo', 'showPrivacyOptionsForm'] as const) {
+      jest.mocked(AdsConsent[call]).mockResolvedValueOnce(info as never);
+      await expect(adMobConsent[call]()).resolves.toEqual({ canRequestAds: true, privacyOptionsRequired: required });
+    }
+  });
 });
+

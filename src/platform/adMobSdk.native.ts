@@ -1,17 +1,29 @@
 import { createElement } from 'react';
 import mobileAds, {
   AdEventType,
+  AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus,
   BannerAd,
   BannerAdSize,
   InterstitialAd,
+  type AdsConsentInfo,
   type ResponseInfo,
 } from 'react-native-google-mobile-ads';
 
-import type { AdMobFullScreenListeners, AdMobInterstitialAd, AdMobSdk, AdMobBannerViewProps } from './adMobSdkCore';
+import type {
+  AdMobBannerViewProps,
+  AdMobConsent,
+  AdMobConsentInfo,
+  AdMobFullScreenListeners,
+  AdMobInterstitialAd,
+  AdMobSdk,
+} from './adMobSdkCore';
 
 export type {
   AdMobAdapterStatus,
   AdMobBannerViewProps,
+  AdMobConsent,
+  AdMobConsentInfo,
   AdMobFullScreenListeners,
   AdMobInterstitialAd,
   AdMobSdk,
@@ -86,4 +98,19 @@ export const adMobSdk: AdMobSdk = {
   },
   loadInterstitial,
   BannerView: AdMobBannerView,
+};
+
+function consentInfo(info: AdsConsentInfo): AdMobConsentInfo {
+  return {
+    canRequestAds: info.canRequestAds,
+    privacyOptionsRequired:
+      info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+  };
+}
+
+export const adMobConsent: AdMobConsent = {
+  requestInfoUpdate: async () => consentInfo(await AdsConsent.requestInfoUpdate()),
+  loadAndShowConsentFormIfRequired: async () => consentInfo(await AdsConsent.loadAndShowConsentFormIfRequired()),
+  getConsentInfo: async () => consentInfo(await AdsConsent.getConsentInfo()),
+  showPrivacyOptionsForm: async () => consentInfo(await AdsConsent.showPrivacyOptionsForm()),
 };

@@ -1,9 +1,13 @@
 import { adSimulationSettings, browserAdSurface, simulatedAdMob } from './adSimulation';
-import type { AdMobSdk } from './adMobSdkCore';
+import type { AdMobConsent, AdMobSdk } from './adMobSdkCore';
+import { browserConsentForm, simulatedConsent } from './consentSimulation';
+import { preferenceStore } from './preferences';
 
 export type {
   AdMobAdapterStatus,
   AdMobBannerViewProps,
+  AdMobConsent,
+  AdMobConsentInfo,
   AdMobFullScreenListeners,
   AdMobInterstitialAd,
   AdMobSdk,
@@ -11,3 +15,11 @@ export type {
 
 /** The preview's AdMob: a simulation whose answers a test may set (see adSimulation.tsx). */
 export const adMobSdk: AdMobSdk = simulatedAdMob(adSimulationSettings, browserAdSurface());
+
+/** The preview's consent platform; ?consentRegion=eea opens the page as a user in the EEA would. */
+export const adMobConsent: AdMobConsent = simulatedConsent({
+  settings: adSimulationSettings,
+  preferences: preferenceStore,
+  form: browserConsentForm(),
+  query: () => (typeof location === 'undefined' ? '' : location.search),
+});

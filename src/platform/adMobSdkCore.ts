@@ -48,3 +48,23 @@ export interface AdMobSdk {
    */
   readonly BannerView: ComponentType<AdMobBannerViewProps>;
 }
+
+/** Where the user's ad consent stands, as Google's consent platform (UMP) reports it. */
+export interface AdMobConsentInfo {
+  /** Ads may be requested: consent was gathered, or none is needed where the user is. */
+  readonly canRequestAds: boolean;
+  /** The user must be given a way back to their choices (the privacy options form). */
+  readonly privacyOptionsRequired: boolean;
+}
+
+/** Google's consent platform (UMP), with the message the publisher set up in their AdMob account. */
+export interface AdMobConsent {
+  /** Asks where the user stands; needs the network. */
+  requestInfoUpdate(): Promise<AdMobConsentInfo>;
+  /** Shows the consent form when the user's answer is needed, and waits for it. */
+  loadAndShowConsentFormIfRequired(): Promise<AdMobConsentInfo>;
+  /** Where the user stands now, without asking anyone. */
+  getConsentInfo(): Promise<AdMobConsentInfo>;
+  /** Lets the user change their choices; resolves once the form is closed. */
+  showPrivacyOptionsForm(): Promise<AdMobConsentInfo>;
+}

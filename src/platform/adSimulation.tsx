@@ -34,6 +34,13 @@ export interface AdSimulationSettings {
     /** The banner reply as the network would give it, nonsense included. */
     readonly bannerData?: unknown;
   };
+  /** The consent platform, which answers after AdMob's delay. */
+  readonly consent?: {
+    /** "eea" asks as for a user in the EEA or the UK; the page's ?consentRegion=eea does the same. */
+    readonly region?: string;
+    /** How the consent information update goes. */
+    readonly info?: SimulatedOutcome;
+  };
 }
 
 export const SETTINGS_HOOK = 'velmoraAdSimulation';
@@ -53,10 +60,10 @@ export interface AdSurface {
   present(ad: { network: string; onClose(): void }): () => void;
 }
 
-type Settings = () => AdSimulationSettings;
+export type Settings = () => AdSimulationSettings;
 type Network = 'admob' | 'startio';
 
-function outcome(value: unknown): SimulatedOutcome {
+export function outcome(value: unknown): SimulatedOutcome {
   return value === 'fail' || value === 'hang' ? value : 'ok';
 }
 
@@ -67,7 +74,13 @@ function delayOf(settings: AdSimulationSettings, network: Network): number {
 }
 
 /** Answers after the network's delay: the value, a failure, or never. */
-function answer<T>(settings: Settings, network: Network, result: SimulatedOutcome, value: () => T, failure: string) {
+export function answer<T>(
+  settings: Settings,
+  network: Network,
+  result: SimulatedOutcome,
+  value: () => T | Promise<T>,
+  failure: string,
+) {
   return new Promise<T>((resolve, reject) => {
     if (result === 'hang') return;
     setTimeout(() => {
@@ -165,7 +178,11 @@ function simulatedInterstitial(adUnitId: string, settings: Settings, surface: Ad
 
 export function simulatedStartio(settings: Settings, surface: AdSurface): StartioSdk {
   const startio = () => settings().startio ?? {};
+  let consent: boolean | undefined;
   return {
+    setUserConsent(granted) {
+      consent = granted;
+    },
     loadBanner: () =>
       answer(
         settings,
@@ -175,7 +192,8 @@ export function simulatedStartio(settings: Settings, surface: AdSurface): Starti
         'Simulated Start.io banner: no fill',
       ),
     BannerView: function SimulatedStartioBanner({ data }: { data: StartioBannerData }) {
-      return <TestAdBox network="Start.io" detail={`banner ${data.id}`} style={styles.fill} />;
+      const told = consent === undefined ? '' : consent ? ' · consent given' : ' · no consent';
+      return <TestAdBox network="Start.io" detail={`banner ${data.id}${told}`} style={styles.fill} />;
     },
     loadInterstitial: () =>
       answer<StartioInterstitialAd>(
@@ -228,14 +246,11 @@ export function browserAdSurface(doc: Document | undefined = typeof document ===
   return {
     present({ network, onClose }) {
       if (doc === undefined) return () => undefined;
-      const layer = doc.createElement('div');
-      layer.setAttribute('role', 'dialog');
-      layer.setAttribute('aria-modal', 'true');
-      layer.setAttribute('aria-label', `Test interstitial ad (${network})`);
-      layer.setAttribute('data-testid', 'simulated-interstitial');
-      layer.style.cssText =
-        'position:fixed;inset:0;z-index:2147483647;display:flex;flex-direction:column;align-items:center;' +
-        'justify-content:center;gap:12px;background:#202124;color:#fff;font:16px sans-serif;';
+      const layer = modalLayer(
+        doc,
+        { label: `Test interstitial ad (${network})`, testId: 'simulated-interstitial' },
+        'flex-direction:column;gap:12px;background:#202124;color:#fff;',
+      );
       const title = doc.createElement('div');
       title.textContent = 'Test ad';
       title.style.cssText = 'font-size:28px;font-weight:700;';
@@ -255,4 +270,18 @@ export function browserAdSurface(doc: Document | undefined = typeof document ===
       return takeDown;
     },
   };
+}
+
+/** A modal layer over the whole page, centring what it holds, in the preview's plain font. */
+export function modalLayer(doc: Document, name: { label: string; testId: string }, css: string): HTMLDivElement {
+  const layer = doc.createElement('div');
+  layer.setAttribute('role', 'dialog');
+  layer.setAttribute('aria-modal', 'true');
+  layer.setAttribute('aria-label', name.label);
+  layer.setAttribute('data-testid', name.testId);
+  layer.style.cssText =
+    'position:fixed;inset:0;z-index:2147483647;display:flex;align-items:center;justify-content:center;' +
+    'font:16px sans-serif;' +
+    css;
+  return layer;
 }

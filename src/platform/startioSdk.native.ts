@@ -15,6 +15,8 @@ const unavailable = () => Promise.reject(new StartioUnavailableError());
 // Start.io publishes no React Native package. Until a native module binds its SDK, its
 // banners stay empty and its interstitials never load, and the other network serves alone.
 export const startioSdk: StartioSdk = {
+  // Nothing is loaded without the module, so there is nobody to tell.
+  setUserConsent: () => undefined,
   loadBanner: unavailable,
   BannerView: () => null,
   loadInterstitial: unavailable,

@@ -16,6 +16,11 @@ export interface StartioInterstitialAd {
 }
 
 export interface StartioSdk {
+  /**
+   * Passes on the user's answer to the consent question (whether ads may use their data); the
+   * app calls it before the first load when it asks that question.
+   */
+  setUserConsent(granted: boolean): void;
   /** Loads a banner with the default request; resolves with the network's reply as it came. */
   loadBanner(): Promise<unknown>;
   /** Draws a loaded banner; the caller sizes its box. */

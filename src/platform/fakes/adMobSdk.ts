@@ -4,6 +4,8 @@ import { View } from 'react-native';
 import type {
   AdMobAdapterStatus,
   AdMobBannerViewProps,
+  AdMobConsent,
+  AdMobConsentInfo,
   AdMobFullScreenListeners,
   AdMobInterstitialAd,
   AdMobSdk,
@@ -123,5 +125,48 @@ export class FakeAdMobSdk implements AdMobSdk {
     const load = this.loads.at(-1);
     if (load === undefined) throw new Error('no interstitial was requested');
     return load;
+  }
+}
+
+/**
+ * The consent platform as a test sets it up: where the user stands, and the answer they give
+ * when a form is shown. Each call is recorded by name.
+ */
+export class FakeAdMobConsent implements AdMobConsent {
+  readonly calls: string[] = [];
+  /** How the information update answers; by default at once with `info`. */
+  infoUpdate: () => Promise<AdMobConsentInfo> = async () => this.info;
+  /** The consent form's outcome, when one is required. */
+  formError: unknown = undefined;
+
+  constructor(
+    /** Whether a form must be shown, and with which answer; undefined when none is needed. */
+    public answer: boolean | undefined = undefined,
+    public info: AdMobConsentInfo = {
+      canRequestAds: answer === undefined,
+      privacyOptionsRequired: answer !== undefined,
+    },
+  ) {}
+
+  requestInfoUpdate() {
+    this.calls.push('requestInfoUpdate');
+    return this.infoUpdate();
+  }
+
+  async loadAndShowConsentFormIfRequired() {
+    this.calls.push('loadAndShowConsentFormIfRequired');
+    if (this.formError !== undefined) throw this.formError;
+    if (this.answer !== undefined) this.info = { ...this.info, canRequestAds: this.answer };
+    return this.info;
+  }
+
+  async getConsentInfo() {
+    this.calls.push('getConsentInfo');
+    return this.info;
+  }
+
+  async showPrivacyOptionsForm() {
+    this.calls.push('showPrivacyOptionsForm');
+    return this.info;
   }
 }

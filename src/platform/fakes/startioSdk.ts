@@ -18,6 +18,12 @@ export class FakeStartioSdk implements StartioSdk {
   readonly interstitialLoads: Pending<StartioInterstitialAd>[] = [];
   readonly shown: StartioInterstitialAd[] = [];
   showAnswer: () => Promise<boolean> = async () => true;
+  /** Each consent answer passed on, in order, with the number of loads made before it. */
+  readonly consents: { granted: boolean; loadsBefore: number }[] = [];
+
+  setUserConsent(granted: boolean): void {
+    this.consents.push({ granted, loadsBefore: this.bannerLoads.length + this.interstitialLoads.length });
+  }
 
   loadBanner(): Promise<unknown> {
     return pending(this.bannerLoads);
