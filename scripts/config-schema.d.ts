@@ -134,6 +134,8 @@ export interface AppJson {
   crashReport: { userId: string; dsn: string };
   ratePrompt: { enabled: boolean; minimumDays: number; remindDays: number; storeIdentifier: string; message: string };
   interstitialInterval: number;
+  /** Gather ad consent through Google's consent platform before any ad is requested; absent: false. */
+  adConsent?: boolean;
   initialRoute: string;
   theme: {
     palette: PaletteJson;

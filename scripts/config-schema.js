@@ -408,6 +408,7 @@ const appConfig = object({
     message: text,
   }),
   interstitialInterval: integer(0),
+  adConsent: optional(boolean),
   initialRoute: route,
   theme: object({
     palette,

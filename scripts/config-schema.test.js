@@ -21,6 +21,12 @@ describe('the sample app', () => {
   it('validates clean', () => {
     expect(folderMessages(SAMPLE)).toEqual([]);
   });
+
+  it('validates clean without the optional ad consent switch, as apps generated before it do', () => {
+    const config = sample();
+    delete config.adConsent;
+    expect(messages(config)).toEqual([]);
+  });
 });
 
 describe('a broken configuration is reported by path, expectation and finding', () => {
@@ -74,6 +80,11 @@ describe('a broken configuration is reported by path, expectation and finding', 
       'AdMob provider without its ad unit id',
       (c) => delete c.bannerProviders[0].adUnitId,
       'bannerProviders[0].adUnitId: expected an AdMob ad unit id "ca-app-pub-<16 digits>/<10 digits>", found nothing',
+    ],
+    [
+      'ad consent switch that is not a boolean',
+      (c) => (c.adConsent = 'yes'),
+      'adConsent: expected true or false, found "yes"',
     ],
     [
       'font family in another case',

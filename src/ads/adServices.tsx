@@ -1,11 +1,12 @@
 // The ad services of one run, in the shape the services set-up and the frame take them.
 import type { ReactNode } from 'react';
 
-import type { AdMobSdk } from '../platform/adMobSdkCore';
+import type { AdMobConsent, AdMobSdk } from '../platform/adMobSdkCore';
 import type { StartioSdk } from '../platform/startioSdkCore';
 import { BannerCoordinator, type BannerProvider } from './bannerCoordinator';
 import { AdMobBannerProvider, StartioBannerProvider } from './bannerProviders';
 import { BannerStrip } from './BannerStrip';
+import { AdConsentStep, type PrivacyOptionsEntry } from './consent';
 import { AdMobInterstitialProvider, StartioInterstitialProvider } from './interstitialProviders';
 import { networkStarter } from './networks';
 import { AdPacer, type InterstitialProvider } from './pacer';
@@ -20,6 +21,8 @@ import type {
 
 export interface AdServicesDeps {
   admob: AdMobSdk;
+  /** Google's consent platform, asked only when the app's configuration says so. */
+  consent: AdMobConsent;
   startio: StartioSdk;
   stats: AdStats;
   analytics: AdAnalytics;
@@ -31,6 +34,10 @@ export interface AdServicesDeps {
 
 export interface AdServices {
   readonly coordinator: BannerCoordinator;
+  /** The consent step: answers whether ads may be requested in this run; never rejects. */
+  gatherConsent(): Promise<boolean>;
+  /** After the consent step: the About screen's way back to the choices, when one is required. */
+  privacyOptions(): PrivacyOptionsEntry | undefined;
   /** The pacer with no providers yet and the configured interval. */
   createPacer(intervalMs: number): AdPacer;
   startNetwork(provider: AdProviderSettings): Promise<boolean> | undefined;
@@ -44,6 +51,7 @@ export interface AdServices {
 export function createAdServices(deps: AdServicesDeps): AdServices {
   const { admob, startio, diagnostics, now } = deps;
   const coordinator = new BannerCoordinator();
+  const consent = new AdConsentStep({ consent: deps.consent, startio, diagnostics });
 
   const interstitial = (p: AdProviderSettings): InterstitialProvider | undefined => {
     if (p.network === 'startio') return new StartioInterstitialProvider(p.key, startio, { now, diagnostics });
@@ -62,6 +70,8 @@ export function createAdServices(deps: AdServicesDeps): AdServices {
 
   return {
     coordinator,
+    gatherConsent: () => consent.gather(),
+    privacyOptions: () => consent.privacyOptions(),
     createPacer: (interval) =>
       new AdPacer({ interval, stats: deps.stats, analytics: deps.analytics, now, random: deps.random }),
     startNetwork: networkStarter(admob, diagnostics.debugConsole),

@@ -1,11 +1,9 @@
 // Starting the ad networks before the first ad is asked for.
 import type { AdMobAdapterStatus, AdMobSdk } from '../platform/adMobSdkCore';
-import { attempt, type AdDiagnostics, type AdNetworkName } from './seams';
+import { TIMED_OUT, withinTime, type AdDiagnostics, type AdNetworkName } from './seams';
 
 /** The first screen waits for the AdMob start; never longer than this. */
 export const ADMOB_START_TIMEOUT_MS = 3000;
-
-const TIMED_OUT = Symbol('timed out');
 
 /**
  * Starts the AdMob SDK and prints its adapters' states. Answers that the network is ready in
@@ -16,12 +14,8 @@ export async function startAdMob(
   debugConsole: AdDiagnostics['debugConsole'],
   timeoutMs = ADMOB_START_TIMEOUT_MS,
 ): Promise<true> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<typeof TIMED_OUT>((resolve) => {
-    timer = setTimeout(() => resolve(TIMED_OUT), timeoutMs);
-  });
   try {
-    const result = await Promise.race([attempt(() => sdk.initialize()), timeout]);
+    const result = await withinTime(() => sdk.initialize(), timeoutMs);
     if (result === TIMED_OUT) {
       debugConsole.print(':::Admob initialize timeout:::');
     } else {
@@ -32,8 +26,6 @@ export async function startAdMob(
     }
   } catch {
     debugConsole.print(':::Admob initialize timeout:::');
-  } finally {
-    clearTimeout(timer);
   }
   return true;
 }

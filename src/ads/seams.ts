@@ -46,6 +46,21 @@ export function attempt<T>(call: () => T | Promise<T>): Promise<T> {
   return new Promise<T>((resolve) => resolve(call()));
 }
 
+export const TIMED_OUT = Symbol('timed out');
+
+/** Runs an SDK call for at most `ms`; answers TIMED_OUT when it has not settled by then. */
+export async function withinTime<T>(call: () => T | Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = setTimeout(() => resolve(TIMED_OUT), ms);
+  });
+  try {
+    return await Promise.race([attempt(call), timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Starts an optional send and forgets it: however it fails, the ad goes on. */
 export function sendAndForget(send: () => Promise<unknown>): void {
   attempt(send).catch(() => undefined);

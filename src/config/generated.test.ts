@@ -68,6 +68,17 @@ describe('the generated initialisers', () => {
     );
   });
 
+  it.each([
+    [true, true],
+    [false, false],
+    [undefined, false],
+  ])('read the ad consent switch %s as %s', (value, adConsent) => {
+    const json: AppJson = structuredClone(sample);
+    if (value === undefined) delete json.adConsent;
+    else json.adConsent = value;
+    expect(createGeneratedConfig(json, new FakeFontProvider()).assembleAppConfig().adConsent).toBe(adConsent);
+  });
+
   it('stop the assembly on a font family the catalogue lacks', () => {
     const json: AppJson = structuredClone(sample);
     json.activities[0].buttons![ROUTES.dashboard].titleStyle!.fontFamily = 'lato';

@@ -278,6 +278,8 @@ export function createGeneratedConfig(
       interstitialProviders: records.interstitialProviders,
       bannerProviders: records.bannerProviders,
       interstitialInterval: json.interstitialInterval,
+      // Apps generated before the field existed ask no consent question.
+      adConsent: json.adConsent ?? false,
       initialRoute: json.initialRoute,
       stats: records.stats,
       flurryAndroidKey: json.flurry.androidKey,

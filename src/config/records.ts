@@ -207,6 +207,8 @@ export type AppConfig = Readonly<{
   interstitialProviders: readonly InterstitialProviderConfig[];
   bannerProviders: readonly BannerProviderConfig[];
   interstitialInterval: number;
+  /** Ask for the user's ad consent (where the law requires it) before any ad is requested. */
+  adConsent: boolean;
   initialRoute: string;
   stats: StatsConfig;
   flurryAndroidKey: string;

@@ -8,6 +8,7 @@ import { orientation as platformOrientation, type Orientation } from '../platfor
 import { ConfigProvider } from '../shell/ConfigProvider';
 import { FrameServicesProvider, NavigationServiceProvider, type FrameServices } from '../shell/FrameServices';
 import type { NavigationService } from '../shell/navigation';
+import { PrivacyOptionsProvider, type PrivacyOptions } from '../screens/privacyOptions';
 import { navigationService as appNavigationService } from './appServices';
 import { CrashNavigationObserver } from './crashReporting';
 import { AppNavigationContainer } from './navigationContainer';
@@ -35,6 +36,8 @@ export interface RootApplicationProps {
   closeSplashDelayFeed?: () => void;
   /** Drawn over the screen stack, whichever screen is shown: the rate prompt's dialog. */
   overlay?: ReactNode;
+  /** The About screen's way back to the ad consent choices, when the platform requires one. */
+  privacyOptions?: PrivacyOptions;
 }
 
 const Stack = createNativeStackNavigator();
@@ -52,6 +55,7 @@ export function RootApplication({
   setUpRatePrompt,
   closeSplashDelayFeed,
   overlay,
+  privacyOptions,
 }: RootApplicationProps) {
   // Made once and kept for the root's whole life, like the configuration it is built from.
   const [root] = useState(() => {
@@ -85,24 +89,26 @@ export function RootApplication({
       <PlaybackStatusProvider slot={root.playback}>
         <NavigationServiceProvider service={navigationService}>
           <FrameServicesProvider services={services}>
-            <AppNavigationContainer
-              config={config}
-              routeNames={routeNames}
-              observers={root.observers}
-              containerRef={root.stackRef}
-            >
-              <Stack.Navigator
-                initialRouteName={config.initialRoute}
-                // Every screen draws its own app bar inside its frame.
-                screenOptions={{ headerShown: false, title: config.appName }}
+            <PrivacyOptionsProvider entry={privacyOptions}>
+              <AppNavigationContainer
+                config={config}
+                routeNames={routeNames}
+                observers={root.observers}
+                containerRef={root.stackRef}
               >
-                {[...root.routeTable].map(([name, builder]) => (
-                  <Stack.Screen key={name} name={name} component={builder} />
-                ))}
-                {/* Pages opened from a website, outside the route table: they have no activity of their own. */}
-                <Stack.Screen name={PACKAGED_PAGE_ROUTE} component={root.packagedPage} />
-              </Stack.Navigator>
-            </AppNavigationContainer>
+                <Stack.Navigator
+                  initialRouteName={config.initialRoute}
+                  // Every screen draws its own app bar inside its frame.
+                  screenOptions={{ headerShown: false, title: config.appName }}
+                >
+                  {[...root.routeTable].map(([name, builder]) => (
+                    <Stack.Screen key={name} name={name} component={builder} />
+                  ))}
+                  {/* Pages opened from a website, outside the route table: they have no activity of their own. */}
+                  <Stack.Screen name={PACKAGED_PAGE_ROUTE} component={root.packagedPage} />
+                </Stack.Navigator>
+              </AppNavigationContainer>
+            </PrivacyOptionsProvider>
             {overlay}
           </FrameServicesProvider>
         </NavigationServiceProvider>

@@ -1,7 +1,8 @@
 import { createAdServices } from '../ads/adServices';
 import type { AdPacer } from '../ads/pacer';
 import type { AppConfig } from '../config/records';
-import { FakeAdMobSdk } from '../platform/fakes/adMobSdk';
+import type { PlatformOS } from '../platform/device';
+import { FakeAdMobConsent, FakeAdMobSdk } from '../platform/fakes/adMobSdk';
 import { FakeDeviceInfo } from '../platform/fakes/device';
 import { FakeStartioSdk } from '../platform/fakes/startioSdk';
 import { FakeTrackingAuthorization } from '../platform/fakes/tracking';
@@ -9,13 +10,16 @@ import type { NavigationInterceptor } from '../shell/navigation';
 import { testAppConfig } from '../testing/fixtures';
 import { ServicesSetup } from './servicesSetup';
 
-function setUp(device = new FakeDeviceInfo('android', 30)) {
+function setUp(device = new FakeDeviceInfo('android', 30), consent = new FakeAdMobConsent()) {
   const admob = new FakeAdMobSdk();
   const startio = new FakeStartioSdk();
+  const tracking = new FakeTrackingAuthorization();
+  const order: string[] = [];
   const registered: NavigationInterceptor[] = [];
   const lines: string[] = [];
   const ads = createAdServices({
     admob,
+    consent,
     startio,
     stats: { adsEnabled: () => true, reportImpression: async () => undefined },
     analytics: async () => undefined,
@@ -25,14 +29,26 @@ function setUp(device = new FakeDeviceInfo('android', 30)) {
   let pacer: AdPacer | undefined;
   const setup = new ServicesSetup<AdPacer>({
     device,
-    tracking: new FakeTrackingAuthorization(),
+    tracking: {
+      request: () => {
+        order.push('tracking');
+        return tracking.request();
+      },
+    },
     createPacer: (interval) => (pacer = ads.createPacer(interval)),
-    startNetwork: ads.startNetwork,
+    gatherConsent: async () => {
+      order.push('consent');
+      return ads.gatherConsent();
+    },
+    startNetwork: (provider) => {
+      order.push(`start ${provider.key}`);
+      return ads.startNetwork(provider);
+    },
     setUpInterstitials: ads.setUpInterstitials,
     setUpBanners: ads.setUpBanners,
   });
   const run = (fields: Partial<AppConfig> = {}) => setup.run(testAppConfig(fields));
-  return { admob, startio, registered, lines, ads, run, pacer: () => pacer };
+  return { admob, startio, registered, lines, ads, run, order, tracking, pacer: () => pacer };
 }
 
 describe('ad set-up', () => {
@@ -84,5 +100,62 @@ describe('ad set-up', () => {
     const { registered, ads, run, pacer } = setUp();
     await run(fields);
     expect(registered).toEqual([only === 'pacer' ? pacer() : ads.coordinator]);
+  });
+
+  describe('with ad consent asked for', () => {
+    const consented = { adConsent: true };
+
+    it.each<[string, boolean, boolean | undefined]>([
+      ['not required', true, undefined],
+      ['required, then granted', true, true],
+      ['required, then denied', false, false],
+    ])('%s: ads run %s', async (_case, adsRun, answer) => {
+      const consent = new FakeAdMobConsent(answer);
+      const { admob, startio, registered, run } = setUp(undefined, consent);
+      await expect(run(consented)).resolves.toEqual({ adsRun });
+      expect(consent.calls).toEqual(['requestInfoUpdate', 'loadAndShowConsentFormIfRequired', 'getConsentInfo']);
+      expect(admob.initializeCalls).toBe(adsRun ? 1 : 0);
+      expect(admob.loads.length > 0 || startio.interstitialLoads.length > 0).toBe(adsRun);
+      expect(registered).toHaveLength(adsRun ? 2 : 0);
+      // Start.io hears the outcome before it loads anything.
+      expect(startio.consents).toEqual([{ granted: adsRun, loadsBefore: 0 }]);
+    });
+
+    it('goes on without ads when the consent information does not come within 3 s, with one console line', async () => {
+      jest.useFakeTimers();
+      const consent = new FakeAdMobConsent(true);
+      consent.infoUpdate = () => new Promise(() => {});
+      const { admob, startio, registered, lines, run } = setUp(undefined, consent);
+      let result: unknown;
+      void run(consented).then((r) => (result = r));
+      await jest.advanceTimersByTimeAsync(2999);
+      expect(result).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(result).toEqual({ adsRun: false });
+      expect(lines).toEqual([':::Admob consent info timeout:::']);
+      expect(consent.calls).toEqual(['requestInfoUpdate']);
+      expect([admob.initializeCalls, admob.loads.length, startio.interstitialLoads.length, registered.length]).toEqual([0, 0, 0, 0]);
+    });
+
+    it.each<[string, boolean | undefined, string[]]>([
+      ['granted', true, ['consent', 'tracking', 'start adMobBanner']],
+      ['denied', false, ['consent']],
+    ])('on iOS asks for consent before tracking (%s)', async (_case, answer, order) => {
+      const { run, order: steps } = setUp(new FakeDeviceInfo('ios'), new FakeAdMobConsent(answer));
+      await run(consented);
+      expect(steps).toEqual(order);
+    });
+
+    it.each<[string, PlatformOS, number | undefined, Partial<AppConfig>]>([
+      ['the field is off', 'android', 30, { adConsent: false }],
+      ['there are no providers', 'ios', undefined, { adConsent: true, bannerProviders: [], interstitialProviders: [] }],
+      ['the device runs no ads', 'android', 19, { adConsent: true }],
+    ])('asks nothing when %s', async (_case, os, level, fields) => {
+      const consent = new FakeAdMobConsent(false);
+      const { run, startio } = setUp(new FakeDeviceInfo(os, level), consent);
+      await run(fields);
+      expect(consent.calls).toEqual([]);
+      expect(startio.consents).toEqual([]);
+    });
   });
 });

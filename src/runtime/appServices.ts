@@ -5,7 +5,7 @@ import { logAnalyticsEvent } from '../analytics/analytics';
 import { firebaseStart } from '../analytics/firebase';
 import type { AppConfig, StatsConfig } from '../config/records';
 import { debugConsole, developerLog } from '../logger/diagnostics';
-import { adMobSdk } from '../platform/adMobSdk';
+import { adMobConsent, adMobSdk } from '../platform/adMobSdk';
 import { deviceInfo, type DeviceInfo } from '../platform/device';
 import type { FirebaseCore } from '../platform/firebase';
 import { hmac } from '../platform/hmac';
@@ -46,6 +46,7 @@ export const statsReporter = new StatsReporter({
 /** Ad set-up, interstitial pacer (the reporter's interval target), banner coordinator and banner slot. */
 export const adServices: AdServices = createAdServices({
   admob: adMobSdk,
+  consent: adMobConsent,
   startio: startioSdk,
   stats: statsReporter,
   analytics: logAnalyticsEvent,
@@ -55,7 +56,7 @@ export const adServices: AdServices = createAdServices({
 
 /** The ad set-up's steps, around a pacer that takes the reporter's interval. */
 export type AdSetupParts<P extends IntervalTarget> = Required<Pick<ServicesSetupDeps<P>, 'createPacer'>> &
-  Pick<ServicesSetupDeps<P>, 'startNetwork' | 'setUpInterstitials' | 'setUpBanners'>;
+  Pick<ServicesSetupDeps<P>, 'gatherConsent' | 'startNetwork' | 'setUpInterstitials' | 'setUpBanners'>;
 
 export interface ServiceParts<P extends IntervalTarget> {
   device: DeviceInfo;
@@ -82,6 +83,7 @@ export function serviceLaunchDeps<P extends IntervalTarget>(parts: ServiceParts<
       tracking: parts.tracking,
       createPacer: ads.createPacer,
       startStats: (pacer, stats: StatsConfig) => parts.stats.start(pacer, stats),
+      gatherConsent: ads.gatherConsent,
       startNetwork: ads.startNetwork,
       setUpInterstitials: ads.setUpInterstitials,
       setUpBanners: ads.setUpBanners,

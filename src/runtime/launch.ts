@@ -70,6 +70,8 @@ export function launch(): void {
           frameServices: { bannerSlot: adServices.bannerSlot, ratePromptCheck: ratePrompt.check },
           setUpRatePrompt: (rate) => void ratePrompt.setUp(rate),
           overlay: createElement(RatePromptHost, { prompt: ratePrompt, theme: config.theme }),
+          // Known once the set-up's consent step has run, which it has by now.
+          privacyOptions: adServices.privacyOptions(),
         }),
       );
       // Down once the root has had a frame to draw in.

@@ -29,6 +29,11 @@ export interface ServicesSetupDeps<Pacer = unknown> {
   /** Starts the statistics reporter with the pacer; it must not wait for the first ping. */
   startStats?(pacer: Pacer | undefined, stats: StatsConfig): void;
   /**
+   * The consent step, run when the configuration asks for it: shows the consent form where
+   * the user's answer is needed, waits for it, and answers whether ads may be requested.
+   */
+  gatherConsent?(): Promise<boolean>;
+  /**
    * Starts the network of a provider that takes part in the ad start-up and answers whether
    * the network is ready; answers undefined for a provider that takes no part.
    */
@@ -47,7 +52,7 @@ export interface ServicesSetupDeps<Pacer = unknown> {
 }
 
 export interface ServicesSetupResult {
-  /** False when this device runs no ads for the whole run. */
+  /** False when this run has no ads: the device is too old, or ads may not be requested. */
   readonly adsRun: boolean;
 }
 
@@ -63,7 +68,13 @@ export class ServicesSetup<Pacer = unknown> {
     if (!(await this.adsRunOnThisDevice())) return { adsRun: false };
 
     const { bannerProviders, interstitialProviders } = config;
-    if (d.device.os === 'ios' && (interstitialProviders.length > 0 || bannerProviders.length > 0)) {
+    const anyProviders = interstitialProviders.length > 0 || bannerProviders.length > 0;
+    // Consent comes before the tracking question: its message may explain the question, and
+    // a user whose consent is refused is not asked to be tracked for ads that never come.
+    if (config.adConsent && anyProviders && d.gatherConsent && !(await d.gatherConsent())) {
+      return { adsRun: false };
+    }
+    if (d.device.os === 'ios' && anyProviders) {
       await d.tracking.request(); // the answer is the SDKs' business, not ours
     }
 

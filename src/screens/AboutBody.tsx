@@ -6,8 +6,10 @@ import { useFrame } from '../shell/ActivityFrame';
 import { frameTextStyle } from '../shell/ActivityFrameStyle';
 import { useAppConfig } from '../shell/ConfigProvider';
 import { launchExternalLink } from './externalLink';
+import { usePrivacyOptions } from './privacyOptions';
 
 export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
+export const PRIVACY_SETTINGS_LABEL = 'PRIVACY SETTINGS';
 /** Laid over a background picture so the texts stay readable on it. */
 const IMAGE_TINT = 'rgba(0, 0, 0, 0.45)';
 
@@ -21,6 +23,21 @@ export function AboutBody({ record }: { record: AboutConfig }) {
   const { theme } = useFrame();
   const text = theme.textTheme;
   const ink = theme.palette.onBackground;
+  const privacyOptions = usePrivacyOptions();
+  const pill = (label: string, onPress: () => void) => (
+    <Pressable
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.pill,
+        { borderColor: cssColor(ink), backgroundColor: cssColor(withAlpha(ink, Math.round(0.25 * 255))) },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={frameTextStyle(text.labelLarge, ink)}>{label}</Text>
+    </Pressable>
+  );
 
   return (
     <View testID="about-tint" style={[styles.layer, record.backgroundImage !== undefined && styles.tinted]}>
@@ -39,20 +56,15 @@ export function AboutBody({ record }: { record: AboutConfig }) {
         <Text style={[styles.block, styles.spaceBelow, frameTextStyle(text.headlineSmall)]}>{record.aboutText}</Text>
         <View testID="about-flex-above" style={styles.flex1} />
         <View style={{ height: 8 }} />
-        <Pressable
-          role="button"
-          aria-label={DEVELOPER_PAGE_LABEL}
-          // Leaving for the browser is started, not awaited; a link that cannot be opened
-          // is the link launcher's failure to report, and this screen stays as it is.
-          onPress={() => void launchExternalLink(record.developerPageLink)}
-          style={({ pressed }) => [
-            styles.pill,
-            { borderColor: cssColor(ink), backgroundColor: cssColor(withAlpha(ink, Math.round(0.25 * 255))) },
-            pressed && styles.pressed,
-          ]}
-        >
-          <Text style={frameTextStyle(text.labelLarge, ink)}>{DEVELOPER_PAGE_LABEL}</Text>
-        </Pressable>
+        {/* Leaving for the browser is started, not awaited; a link that cannot be opened
+            is the link launcher's failure to report, and this screen stays as it is. */}
+        {pill(DEVELOPER_PAGE_LABEL, () => void launchExternalLink(record.developerPageLink))}
+        {privacyOptions !== undefined && (
+          <>
+            <View style={{ height: 16 }} />
+            {pill(PRIVACY_SETTINGS_LABEL, () => privacyOptions.open())}
+          </>
+        )}
         <View style={{ height: 16 }} />
         {/* The record carries no other free text, so the footer repeats the about text in its smaller style. */}
         <Text testID="about-footer" style={[styles.block, frameTextStyle(text.bodyMedium)]}>

@@ -7,6 +7,7 @@ import type { FrameNavigation } from '../shell/screenContext';
 import { aboutRecord, testAppConfig } from '../testing/fixtures';
 import { AboutScreen } from './AboutScreen';
 import { launchExternalLink } from './externalLink';
+import { PrivacyOptionsProvider, type PrivacyOptions } from './privacyOptions';
 
 jest.mock('./externalLink', () => ({ launchExternalLink: jest.fn(() => Promise.resolve()) }));
 
@@ -14,12 +15,14 @@ const launch = jest.mocked(launchExternalLink);
 
 const nav: FrameNavigation = { pushRoute: jest.fn(), canGoBack: () => true, goBack: jest.fn(), pushPage: jest.fn() };
 
-function renderAbout(record = aboutRecord(), config = testAppConfig()) {
+function renderAbout(record = aboutRecord(), config = testAppConfig(), privacyOptions?: PrivacyOptions) {
   return render(
     <ConfigProvider config={config}>
-      <FrameNavigationProvider nav={nav}>
-        <AboutScreen record={record} />
-      </FrameNavigationProvider>
+      <PrivacyOptionsProvider entry={privacyOptions}>
+        <FrameNavigationProvider nav={nav}>
+          <AboutScreen record={record} />
+        </FrameNavigationProvider>
+      </PrivacyOptionsProvider>
     </ConfigProvider>,
   );
 }
@@ -70,4 +73,19 @@ describe('AboutScreen', () => {
     expect(within(screen.getByTestId('app-bar')).getByText('About')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'About' })).toBeNull();
   });
+
+  it('offers "PRIVACY SETTINGS" only when an entry is required, below the developer page button, and opens the form', () => {
+    renderAbout();
+    expect(screen.queryByRole('button', { name: 'PRIVACY SETTINGS' })).toBeNull();
+    screen.unmount();
+
+    const privacy = { open: jest.fn() };
+    renderAbout(aboutRecord(), testAppConfig(), privacy);
+    const pills = screen.getAllByText(/DEVELOPER'S PAGE|PRIVACY SETTINGS/).map((t) => t.props.children);
+    expect(pills).toEqual(["DEVELOPER'S PAGE (AD)", 'PRIVACY SETTINGS']);
+    fireEvent.press(screen.getByRole('button', { name: 'PRIVACY SETTINGS' }));
+    expect(privacy.open).toHaveBeenCalledTimes(1);
+    expect(launch).not.toHaveBeenCalled();
+  });
 });
+

@@ -264,6 +264,7 @@ export function testAppConfig(overrides: Partial<AppConfig> = {}): AppConfig {
       { key: 'startioBanner', network: 'startio' } as const,
     ],
     interstitialInterval: 120000,
+    adConsent: false,
     initialRoute: ROUTES.dashboard,
     stats: statsConfig({ endpoint: 'https://stats.example.com', appKey: '01234567-89ab-cdef-0123-456789abcdef', signingKey: 'k3yK3y!x' }),
     flurryAndroidKey: 'ABCDEFGHIJ0123456789',
