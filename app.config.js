@@ -46,6 +46,8 @@ module.exports = () => {
       ],
       './plugins/with-link-queries',
       ['./plugins/with-app-name', { name: app.appName }],
+      // What the app's pages may use of the device: permissions and usage texts for exactly those.
+      ['./plugins/with-device-features', { features: app.deviceFeatures, appName: app.appName }],
       // Firebase for the platforms whose file the app folder has (google-services.json, GoogleService-Info.plist).
       ['./plugins/with-firebase', firebaseFiles(appFolder())],
     ],

@@ -1,8 +1,10 @@
 // Generates the Android and iOS projects on a scratch copy and checks what their manifest and
 // Info.plist declare for the selected app (see prebuild-checks.js), and that Firebase is set up
-// for exactly the platforms whose file the app folder has. The scratch build also runs a
-// stand-in for another library's link queries, which must survive ours. Leaves the work tree
-// untouched.
+// for exactly the platforms whose file the app folder has, and that the permissions and usage
+// texts are those of the app's device features and no others. A second build of the same app
+// with the Firebase files and the opposite choice of device features (none, or all if it
+// chose none) checks the other way. The scratch build also runs a stand-in for another
+// library's link queries, which must survive ours. Leaves the work tree untouched.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
 const os = require('os');
@@ -12,7 +14,9 @@ const { XML } = require('expo/config-plugins');
 
 const { ROOT, CONFIG_FILE, appFolder } = require('./app-folder');
 const { firebaseFiles } = require('../plugins/with-firebase');
-const { infoPlistProblems, manifestProblems } = require('./prebuild-checks');
+const { infoPlistProblems, manifestProblems, permissionProblems, usageTextProblems } = require('./prebuild-checks');
+const { DEVICE_FEATURES } = require('../src/config/formats');
+const devicePlugin = require('../plugins/with-device-features');
 const otherLibrary = require('./prebuild-other-library');
 const { IOS_SCHEMES, SCHEMES } = require('../plugins/with-link-queries');
 const SKADNETWORK_IDS = require('../plugins/skadnetwork-ids');
@@ -77,42 +81,71 @@ function firebaseProblems(scratch, expected) {
     .map((platform) => `${platform}: Firebase ${expected[platform] ? 'expected but not set up' : 'set up without its file'}`);
 }
 
+/** The manifest and Info.plist of a prebuilt project, parsed. */
+async function nativeFiles(scratch) {
+  return {
+    manifest: await XML.readXMLAsync({ path: path.join(scratch, 'android/app/src/main/AndroidManifest.xml') }),
+    info: plist.parse(fs.readFileSync(path.join(iosProjectOf(scratch), 'Info.plist'), 'utf8')),
+  };
+}
+
+/** Permissions and usage texts for exactly the chosen device features. */
+function deviceProblems({ manifest, info }, features, appName) {
+  return [
+    ...permissionProblems(manifest, {
+      declared: devicePlugin.androidPermissions(features),
+      undeclared: devicePlugin.undeclaredPermissions(features),
+    }).map((p) => `android: ${p}`),
+    ...usageTextProblems(info, {
+      appName,
+      present: Object.keys(devicePlugin.iosUsageTexts(features, appName)),
+      absent: devicePlugin.absentUsageKeys(features),
+    }).map((p) => `ios: ${p}`),
+  ];
+}
+
 async function main() {
   const folder = appFolder();
   const app = JSON.parse(fs.readFileSync(path.join(folder, CONFIG_FILE), 'utf8'));
   const files = firebaseFiles(folder);
   const hasFirebase = { android: files.android !== undefined, ios: files.ios !== undefined };
+  const features = app.deviceFeatures ?? [];
   const problems = await prebuild(folder, async (scratch) => {
-    const manifest = await XML.readXMLAsync({ path: path.join(scratch, 'android/app/src/main/AndroidManifest.xml') });
-    const info = plist.parse(fs.readFileSync(path.join(iosProjectOf(scratch), 'Info.plist'), 'utf8'));
+    const native = await nativeFiles(scratch);
     return [
-      ...manifestProblems(manifest, {
+      ...manifestProblems(native.manifest, {
         admobAppId: app.admob.androidAppId,
         schemes: [...SCHEMES, otherLibrary.SCHEME],
         packages: [otherLibrary.PACKAGE],
       }).map((p) => `android: ${p}`),
-      ...infoPlistProblems(info, {
+      ...infoPlistProblems(native.info, {
         admobAppId: app.admob.iosAppId,
         skAdNetworkIds: SKADNETWORK_IDS,
         appName: app.appName,
         schemes: [...IOS_SCHEMES, otherLibrary.SCHEME],
       }).map((p) => `ios: ${p}`),
       ...firebaseProblems(scratch, hasFirebase),
+      ...deviceProblems(native, features, app.appName),
     ];
   });
 
-  if (!hasFirebase.android || !hasFirebase.ios) {
-    // The other way too: the same app with both Firebase files gets Firebase on both platforms.
-    const withFiles = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-firebase-app-'));
-    try {
-      fs.cpSync(folder, withFiles, { recursive: true });
-      fs.writeFileSync(path.join(withFiles, 'google-services.json'), JSON.stringify({ project_info: { project_id: 'placeholder' } }));
-      fs.writeFileSync(path.join(withFiles, 'GoogleService-Info.plist'), plist.build({ PROJECT_ID: 'placeholder' }));
-      const found = await prebuild(withFiles, async (scratch) => firebaseProblems(scratch, { android: true, ios: true }));
-      problems.push(...found.map((p) => `with Firebase files: ${p}`));
-    } finally {
-      fs.rmSync(withFiles, { recursive: true, force: true });
+  // The other way: the same app with both Firebase files, and the opposite device features.
+  const opposite = features.length > 0 ? [] : [...DEVICE_FEATURES];
+  const other = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-other-app-'));
+  try {
+    fs.cpSync(folder, other, { recursive: true });
+    if (!hasFirebase.android) {
+      fs.writeFileSync(path.join(other, 'google-services.json'), JSON.stringify({ project_info: { project_id: 'placeholder' } }));
     }
+    if (!hasFirebase.ios) fs.writeFileSync(path.join(other, 'GoogleService-Info.plist'), plist.build({ PROJECT_ID: 'placeholder' }));
+    fs.writeFileSync(path.join(other, CONFIG_FILE), JSON.stringify({ ...app, deviceFeatures: opposite }));
+    const found = await prebuild(other, async (scratch) => [
+      ...firebaseProblems(scratch, { android: true, ios: true }),
+      ...deviceProblems(await nativeFiles(scratch), opposite, app.appName),
+    ]);
+    problems.push(...found.map((p) => `with Firebase files and device features [${opposite.join(', ')}]: ${p}`));
+  } finally {
+    fs.rmSync(other, { recursive: true, force: true });
   }
 
   for (const p of problems) console.error(p);
@@ -121,7 +154,8 @@ async function main() {
     const firebase = ['android', 'ios'].filter((p) => hasFirebase[p]);
     console.log(
       `prebuild ok: AdMob application ids ${app.admob.androidAppId} (Android), ${app.admob.iosAppId} (iOS); ` +
-        `Firebase on ${firebase.length > 0 ? firebase.join(' and ') : 'neither platform'}, and on both with its files`,
+        `Firebase on ${firebase.length > 0 ? firebase.join(' and ') : 'neither platform'}, and on both with its files; ` +
+        `device features [${features.join(', ')}] declared, and [${opposite.join(', ')}] in the other build`,
     );
   }
 }

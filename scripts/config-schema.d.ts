@@ -1,6 +1,6 @@
 // The shape of a generated app's velmora.json, as config-schema.js checks it. Colours are
 // "0xAARRGGBB" texts, glyph code points "U+XXXX", file paths relative to the app folder.
-import type { FONT_WEIGHTS, TEXT_ROLES } from '../src/config/formats';
+import type { DEVICE_FEATURES, FONT_WEIGHTS, TEXT_ROLES } from '../src/config/formats';
 
 export type ColorText = string;
 
@@ -153,6 +153,8 @@ export interface AppJson {
   };
   bannerProviders: BannerProviderJson[];
   interstitialProviders: InterstitialProviderJson[];
+  /** What the app's pages may use of the device, each at most once; absent: nothing declared. */
+  deviceFeatures?: (typeof DEVICE_FEATURES)[number][];
 }
 
 export interface Problem {

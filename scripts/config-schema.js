@@ -19,6 +19,7 @@ const {
   FONT_WEIGHTS,
   BANNER_PROVIDER_KEYS,
   INTERSTITIAL_PROVIDER_KEYS,
+  DEVICE_FEATURES,
 } = require('../src/config/formats');
 
 const ERROR_PAGE = 'assets/flutter_sys_velmora_error_page.html';
@@ -426,6 +427,8 @@ const appConfig = object({
   }),
   bannerProviders: providerList('adMobBanner', 'startioBanner'),
   interstitialProviders: providerList('adMobInterstitial', 'startioInterstitial'),
+  // Absent: no permission declared, and the web view keeps geolocation on as it always had.
+  deviceFeatures: optional(setOf(DEVICE_FEATURES)),
 });
 
 // ---------------------------------------------------------------------------

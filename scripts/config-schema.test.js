@@ -77,6 +77,21 @@ describe('a broken configuration is reported by path, expectation and finding', 
       'interstitialProviders[1].key: expected one of "adMobInterstitial", "startioInterstitial", found "startio"',
     ],
     [
+      'device feature the app does not know',
+      (c) => (c.deviceFeatures = ['location', 'gps']),
+      'deviceFeatures[1]: expected one of "location", "uploads", "camera", "microphone", "downloads", found "gps"',
+    ],
+    [
+      'device feature listed twice',
+      (c) => (c.deviceFeatures = ['camera', 'uploads', 'camera']),
+      'deviceFeatures[2]: expected each key at most once, found "camera"',
+    ],
+    [
+      'device features as one text',
+      (c) => (c.deviceFeatures = 'location,uploads'),
+      'deviceFeatures: expected a list, found "location,uploads"',
+    ],
+    [
       'AdMob provider without its ad unit id',
       (c) => delete c.bannerProviders[0].adUnitId,
       'bannerProviders[0].adUnitId: expected an AdMob ad unit id "ca-app-pub-<16 digits>/<10 digits>", found nothing',

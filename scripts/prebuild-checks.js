@@ -56,4 +56,36 @@ function infoPlistProblems(plist, { admobAppId, skAdNetworkIds, appName, schemes
   return problems;
 }
 
-module.exports = { manifestProblems, infoPlistProblems };
+/**
+ * The Android manifest's permissions for the app's device features: each of `declared`
+ * (`{ name, maxSdkVersion }`) there, up to at least that API level, and none of `undeclared`.
+ */
+function permissionProblems(doc, { declared, undeclared }) {
+  const found = new Map((doc?.manifest?.['uses-permission'] ?? []).map((p) => [attr(p, 'android:name'), attr(p, 'android:maxSdkVersion')]));
+  const problems = [];
+  const missing = declared.filter((p) => !found.has(p.name)).map((p) => p.name);
+  if (missing.length > 0) problems.push(`permissions: lacks ${missing.join(', ')}`);
+  for (const { name, maxSdkVersion } of declared) {
+    const limit = found.get(name);
+    if (limit !== undefined && (maxSdkVersion === undefined || Number(limit) < maxSdkVersion)) {
+      problems.push(`permissions: ${name} only up to API ${limit}, needed ${maxSdkVersion === undefined ? 'on every level' : `up to ${maxSdkVersion}`}`);
+    }
+  }
+  const extra = undeclared.filter((name) => found.has(name));
+  if (extra.length > 0) problems.push(`permissions: declares ${extra.join(', ')}, which the app does not use`);
+  return problems;
+}
+
+/** The Info.plist's usage texts for the app's device features: `present` name the app, `absent` are not there. */
+function usageTextProblems(plist, { appName, present, absent }) {
+  const problems = [];
+  for (const key of present) {
+    const text = plist[key];
+    if (typeof text !== 'string' || !text.includes(appName)) problems.push(`${key}: expected a text that names "${appName}", found ${shown(text)}`);
+  }
+  const extra = absent.filter((key) => plist[key] !== undefined);
+  if (extra.length > 0) problems.push(`usage texts: has ${extra.join(', ')}, which the app does not use`);
+  return problems;
+}
+
+module.exports = { manifestProblems, infoPlistProblems, permissionProblems, usageTextProblems };

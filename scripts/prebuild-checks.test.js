@@ -1,7 +1,7 @@
 const plist = require('@expo/plist').default;
 const { XML } = require('expo/config-plugins');
 
-const { infoPlistProblems, manifestProblems } = require('./prebuild-checks');
+const { infoPlistProblems, manifestProblems, permissionProblems, usageTextProblems } = require('./prebuild-checks');
 
 const ANDROID_ID = 'ca-app-pub-1111111111111111~2222222222';
 const IOS_ID = 'ca-app-pub-1111111111111111~3333333333';
@@ -65,5 +65,48 @@ describe('the iOS Info.plist check', () => {
     ['another library’s scheme dropped', { LSApplicationQueriesSchemes: ['tel'] }, 'LSApplicationQueriesSchemes: lacks otherlibrary'],
   ])('reports %s', (_, changed, problem) => {
     expect(infoPlistProblems({ ...goodPlist, ...changed }, iosWanted)).toEqual([problem]);
+  });
+});
+
+describe('the device feature checks', () => {
+  const permission = (name, max) => `<uses-permission android:name="android.permission.${name}"${max ? ` android:maxSdkVersion="${max}"` : ''}/>`;
+  const manifest = (...permissions) => XML.parseXMLAsync(`<manifest xmlns:android="http://schemas.android.com/apk/res/android">${permissions.join('')}<application/></manifest>`);
+  const wanted = {
+    declared: [{ name: 'android.permission.ACCESS_FINE_LOCATION' }, { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdkVersion: 28 }],
+    undeclared: ['android.permission.CAMERA'],
+  };
+
+  it.each([
+    ['everything as wanted', [permission('ACCESS_FINE_LOCATION'), permission('WRITE_EXTERNAL_STORAGE', 32)], []],
+    ['a permission missing', [permission('WRITE_EXTERNAL_STORAGE')], ['permissions: lacks android.permission.ACCESS_FINE_LOCATION']],
+    [
+      'storage cut off too early',
+      [permission('ACCESS_FINE_LOCATION', 30), permission('WRITE_EXTERNAL_STORAGE', 22)],
+      [
+        'permissions: android.permission.ACCESS_FINE_LOCATION only up to API 30, needed on every level',
+        'permissions: android.permission.WRITE_EXTERNAL_STORAGE only up to API 22, needed up to 28',
+      ],
+    ],
+    [
+      'a permission of a feature not chosen',
+      [permission('ACCESS_FINE_LOCATION'), permission('WRITE_EXTERNAL_STORAGE'), permission('CAMERA')],
+      ['permissions: declares android.permission.CAMERA, which the app does not use'],
+    ],
+  ])('Android: %s', async (_, permissions, problems) => {
+    expect(permissionProblems(await manifest(...permissions), wanted)).toEqual(problems);
+  });
+
+  it.each([
+    ['texts as wanted', { NSCameraUsageDescription: 'Comet & Co uses the camera.' }, []],
+    ['a text missing', {}, ['NSCameraUsageDescription: expected a text that names "Comet & Co", found none']],
+    ['a text without the name', { NSCameraUsageDescription: 'Allow $(PRODUCT_NAME) to use the camera' }, ['NSCameraUsageDescription: expected a text that names "Comet & Co", found "Allow $(PRODUCT_NAME) to use the camera"']],
+    [
+      'a text of a feature not chosen',
+      { NSCameraUsageDescription: 'Comet & Co uses the camera.', NSMicrophoneUsageDescription: 'x' },
+      ['usage texts: has NSMicrophoneUsageDescription, which the app does not use'],
+    ],
+  ])('iOS: %s', (_, texts, problems) => {
+    const read = plist.parse(plist.build({ CFBundleDisplayName: 'Comet & Co', ...texts }));
+    expect(usageTextProblems(read, { appName: 'Comet & Co', present: ['NSCameraUsageDescription'], absent: ['NSMicrophoneUsageDescription'] })).toEqual(problems);
   });
 });

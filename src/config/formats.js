@@ -36,6 +36,12 @@ const FONT_WEIGHTS = Object.freeze(/** @type {const} */ ([100, 200, 300, 400, 50
 const BANNER_PROVIDER_KEYS = Object.freeze(/** @type {const} */ (['adMobBanner', 'startioBanner']));
 const INTERSTITIAL_PROVIDER_KEYS = Object.freeze(/** @type {const} */ (['adMobInterstitial', 'startioInterstitial']));
 
+/**
+ * What an app's pages may use of the device: location; uploads of files and photos, camera
+ * capture included; the camera and the microphone for the pages themselves; downloads.
+ */
+const DEVICE_FEATURES = Object.freeze(/** @type {const} */ (['location', 'uploads', 'camera', 'microphone', 'downloads']));
+
 module.exports = {
   ABOUT_ROUTE,
   ROUTE_FORM,
@@ -44,4 +50,5 @@ module.exports = {
   FONT_WEIGHTS,
   BANNER_PROVIDER_KEYS,
   INTERSTITIAL_PROVIDER_KEYS,
+  DEVICE_FEATURES,
 };

@@ -79,6 +79,12 @@ describe('the generated initialisers', () => {
     expect(createGeneratedConfig(json, new FakeFontProvider()).assembleAppConfig().adConsent).toBe(adConsent);
   });
 
+  it('keep a configuration without device features apart from one that chose none', () => {
+    const { deviceFeatures: _, ...without } = sample;
+    expect(createGeneratedConfig(without, new FakeFontProvider()).assembleAppConfig().deviceFeatures).toBeUndefined();
+    expect(createGeneratedConfig({ ...sample, deviceFeatures: [] }, new FakeFontProvider()).assembleAppConfig().deviceFeatures).toEqual([]);
+  });
+
   it('stop the assembly on a font family the catalogue lacks', () => {
     const json: AppJson = structuredClone(sample);
     json.activities[0].buttons![ROUTES.dashboard].titleStyle!.fontFamily = 'lato';
@@ -113,6 +119,7 @@ describe('the sample app, assembled', () => {
     expect(config.flurryAndroidKey).toMatch(/^[A-Z0-9]{20}$/);
     expect(config.flurryIosKey).toMatch(/^[A-Z0-9]{20}$/);
     expect(config.projectNumber).toMatch(/^\d{7}$/);
+    expect(config.deviceFeatures).toEqual(['location', 'uploads', 'downloads']);
     expect(config.ratePrompt).toEqual({
       enabled: true,
       minimumDays: 1,

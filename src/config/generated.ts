@@ -287,6 +287,7 @@ export function createGeneratedConfig(
       ratePrompt,
       crashReport: freeze({ userId: json.crashReport.userId, dsn: json.crashReport.dsn }),
       projectNumber: json.projectNumber,
+      deviceFeatures: json.deviceFeatures === undefined ? undefined : freeze([...json.deviceFeatures]),
     });
   });
 

@@ -2,7 +2,7 @@
 // (generated.ts). Records compare and hash by their fields through `valueEquals` and
 // `valueHash`; what a screen keeps about a record (the dashboard's resolved buttons) lives
 // beside the code that keeps it, not in the record.
-import type { BANNER_PROVIDER_KEYS, INTERSTITIAL_PROVIDER_KEYS } from './formats';
+import type { BANNER_PROVIDER_KEYS, DEVICE_FEATURES, INTERSTITIAL_PROVIDER_KEYS } from './formats';
 import type { ColorPalette, TextStyleSpec, TextTheme, ThemeConfig, IconStyle, Argb } from './themeTypes';
 
 // ---------------------------------------------------------------------------
@@ -195,6 +195,9 @@ export function statsConfig(fields: StatsConfig): StatsConfig {
 
 export type CrashReportConfig = Readonly<{ userId: string; dsn: string }>;
 
+/** Something of the device that the app's pages may use (formats.js lists them). */
+export type DeviceFeature = (typeof DEVICE_FEATURES)[number];
+
 export type AppConfig = Readonly<{
   appName: string;
   appVersion: string;
@@ -216,6 +219,11 @@ export type AppConfig = Readonly<{
   ratePrompt: RatePromptConfig;
   crashReport: CrashReportConfig;
   projectNumber: string;
+  /**
+   * What the app declares its pages may use of the device. Undefined when the configuration
+   * chooses nothing: no permission is declared, and web views keep geolocation on.
+   */
+  deviceFeatures?: readonly DeviceFeature[];
 }>;
 
 /** package name + "+" + app version + "+" + version code + "@" + builder version. */
