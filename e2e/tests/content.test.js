@@ -1,5 +1,6 @@
 const { test, before, after } = require('node:test');
 const assert = require('node:assert/strict');
+const fs = require('fs');
 
 const { launchBrowser, openApp } = require('../harness');
 
@@ -192,6 +193,29 @@ test("the page's own links load in the same web view, and the browser's back wal
     await heading(webPage(page), 'Speedway links');
     await page.goBack();
     await page.waitForURL((u) => u.pathname === DASHBOARD);
+  }));
+
+test("a packaged page's file input opens the chooser, its download link downloads, and it may ask for location only", () =>
+  withContentApp(async (page, frame) => {
+    await heading(frame, 'Speedway links');
+    // The app chose location, uploads and downloads.
+    assert.equal(await page.locator('iframe[title="Web page"]').last().getAttribute('allow'), "geolocation *; camera 'none'; microphone 'none'");
+
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), frame.getByLabel('Photo of your lap').click()]);
+    await chooser.setFiles({ name: 'lap.png', mimeType: 'image/png', buffer: Buffer.from('not really a picture') });
+    assert.equal(await frame.getByLabel('Photo of your lap').evaluate((input) => input.files[0]?.name), 'lap.png');
+
+    const [download] = await Promise.all([page.waitForEvent('download'), frame.getByRole('link', { name: 'Download the guide' }).click()]);
+    assert.equal(download.suggestedFilename(), 'guide.txt');
+    assert.equal(fs.readFileSync(await download.path(), 'utf8'), 'Speedway guide: three laps, no shortcuts.\n');
+
+    await page.context().grantPermissions(['geolocation'], { origin: new URL(page.url()).origin });
+    await page.context().setGeolocation({ latitude: 51.5, longitude: -0.12 });
+    await frame.getByRole('button', { name: 'Where am I' }).click();
+    await frame.getByText('51.5, -0.12').waitFor();
+    // Still the same screen, with nothing to tell the user.
+    assert.equal(new URL(page.url()).pathname, WEBSITE);
+    assert.equal(await page.getByTestId('message-bar').count(), 0);
   }));
 
 test("the sample's first website, unreachable here, shows the error page", async () => {

@@ -1,5 +1,6 @@
 // The preview web view inside a packaged page: the page is served on the app's own origin,
 // so the app can see every navigation it starts and put it to the website screen first.
+import type { DeviceFeature } from '../config/records';
 import { isAbsoluteAddress } from './webViewCore';
 
 /** Where the page's first script finds the app's hook: a property of its iframe element. */
@@ -42,12 +43,36 @@ export function packagedDocument(
       if (served !== undefined) element.setAttribute(attribute, served);
     }
   }
+  // A download link to a packaged file fetches it where it is served, under its own name.
+  for (const anchor of Array.from(doc.querySelectorAll('a[download][href], area[download][href]'))) {
+    const path = packagedPathOf(anchor.getAttribute('href') ?? '', page.path);
+    const served = path === undefined ? undefined : servedUrl(path);
+    if (path === undefined || served === undefined) continue;
+    anchor.setAttribute('href', served);
+    if ((anchor.getAttribute('download') ?? '').trim() === '') anchor.setAttribute('download', path.slice(path.lastIndexOf('/') + 1));
+  }
   const base = doc.createElement('base');
   base.href = page.servedUrl;
   const hook = doc.createElement('script');
   hook.textContent = BRIDGE_CALL;
   doc.head.prepend(base, hook);
   return (doc.doctype === null ? '' : '<!DOCTYPE html>') + doc.documentElement.outerHTML;
+}
+
+const FRAME_FEATURES: readonly (readonly [string, DeviceFeature])[] = [
+  ['geolocation', 'location'],
+  ['camera', 'camera'],
+  ['microphone', 'microphone'],
+];
+
+/**
+ * The frame's `allow` attribute for the app's device features: each chosen one for pages of
+ * any origin, as a phone's web view gives it, and the others for none. Undefined when the app
+ * chose nothing, which leaves the browser's defaults.
+ */
+export function frameAllowList(features: readonly DeviceFeature[] | undefined): string | undefined {
+  if (features === undefined) return undefined;
+  return FRAME_FEATURES.map(([policy, feature]) => `${policy} ${features.includes(feature) ? '*' : "'none'"}`).join('; ');
 }
 
 /** The packaged path a relative reference in the page at `pagePath` names. */

@@ -1,8 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform, RefreshControl } from 'react-native';
 
-import { EmbeddedWebView } from './webView.native';
-import { PullToRefreshHandle, type WebViewController, type WebViewEvents } from './webViewCore';
+import type { DeviceFeature } from '../config/records';
+import { FakeDownloadStore, FakeShareSheet } from './fakes/fileDownload';
+import { FakePagePermissions } from './fakes/pagePermissions';
+import { createEmbeddedWebView, EmbeddedWebView } from './webView.native';
+import { PullToRefreshHandle, type FileProblem, type WebViewController, type WebViewEvents } from './webViewCore';
 
 // The component as far as the binding uses it: its props, and the commands it is sent.
 const mockComponent = { props: {} as Record<string, any>, commands: [] as string[] };
@@ -42,7 +45,11 @@ const SETTINGS = {
 };
 const ERROR_PAGE = 'assets/flutter_sys_velmora_error_page.html';
 
-function renderWebView(initialUrl: string, answer: 0 | 1 = 1) {
+function renderWebView(
+  initialUrl: string,
+  answer: 0 | 1 = 1,
+  { features, WebView = EmbeddedWebView }: { features?: readonly DeviceFeature[]; WebView?: typeof EmbeddedWebView } = {},
+) {
   const heard: unknown[][] = [];
   let controller: WebViewController | undefined;
   const events: WebViewEvents = {
@@ -58,8 +65,18 @@ function renderWebView(initialUrl: string, answer: 0 | 1 = 1) {
     },
   };
   const pull = new PullToRefreshHandle(true, () => heard.push(['pulled']));
-  render(<EmbeddedWebView initialUrl={initialUrl} settings={SETTINGS} pullToRefresh={pull} {...events} />);
-  return { heard, pull, controller: () => controller! };
+  const problems: FileProblem[] = [];
+  render(
+    <WebView
+      initialUrl={initialUrl}
+      settings={SETTINGS}
+      pullToRefresh={pull}
+      deviceFeatures={features}
+      onFileProblem={(problem) => problems.push(problem)}
+      {...events}
+    />,
+  );
+  return { heard, pull, problems, controller: () => controller! };
 }
 
 const state = (url: string, more: { loading?: boolean; canGoBack?: boolean; canGoForward?: boolean } = {}) => ({
@@ -181,5 +198,88 @@ describe('the phone web view', () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     renderWebView('https://games.example.com/');
     expect(web().pullToRefreshEnabled).toBe(true);
+  });
+});
+
+const ALL: DeviceFeature[] = ['location', 'uploads', 'camera', 'microphone', 'downloads'];
+
+describe('the phone web view and the device', () => {
+  // What each choice sets: [geolocationEnabled, iOS media capture, iOS download handler, Android page script]
+  it.each<[string, DeviceFeature[] | undefined, boolean, string | undefined, boolean, boolean]>([
+    ['nothing chosen', undefined, true, undefined, false, false],
+    ['an empty choice', [], false, 'deny', false, false],
+    ['location', ['location'], true, 'deny', false, true],
+    ['uploads', ['uploads'], false, 'deny', false, false],
+    ['uploads and the camera', ['uploads', 'camera'], false, 'grantIfSameHostElsePrompt', false, true],
+    ['the camera', ['camera'], false, 'grantIfSameHostElsePrompt', false, false],
+    ['the microphone', ['microphone'], false, 'grantIfSameHostElsePrompt', false, false],
+    ['downloads', ['downloads'], false, 'deny', true, false],
+    ['everything', ALL, true, 'grantIfSameHostElsePrompt', true, true],
+  ])('%s', (_, features, geolocation, mediaCapture, downloadHandler, pageScript) => {
+    for (const os of ['ios', 'android'] as const) {
+      jest.replaceProperty(Platform, 'OS', os);
+      renderWebView('https://games.example.com/', 1, { features });
+      expect({
+        os,
+        geolocation: web().geolocationEnabled,
+        mediaCapture: web().mediaCapturePermissionGrantType,
+        downloadHandler: typeof web().onFileDownload === 'function',
+        pageScript: typeof web().injectedJavaScriptBeforeContentLoaded === 'string' && typeof web().onMessage === 'function',
+      }).toEqual({
+        os,
+        geolocation,
+        mediaCapture,
+        // The library downloads by itself on Android; iOS hands the download to the app.
+        downloadHandler: os === 'ios' && downloadHandler,
+        pageScript: os === 'android' && pageScript,
+      });
+    }
+  });
+
+  function androidWithDevice(features: readonly DeviceFeature[]) {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const permissions = new FakePagePermissions();
+    const WebView = createEmbeddedWebView({ downloads: { store: new FakeDownloadStore(), share: new FakeShareSheet() }, permissions });
+    const { problems } = renderWebView('https://maps.example.com/', 1, { features, WebView });
+    const post = async (message: unknown) => {
+      await act(async () => web().onMessage({ nativeEvent: { ...state('https://maps.example.com/'), data: JSON.stringify(message) } }));
+    };
+    return { permissions, problems, post };
+  }
+  const answers = () => commands.filter((c) => c.includes('__velmoraDevice'));
+
+  it('asks for location when the page first wants it, and gives the page the answer', async () => {
+    const { permissions, post } = androidWithDevice(['location']);
+    await post({ velmoraDevice: 'location' });
+    permissions.granted = false;
+    await post({ velmoraDevice: 'location' });
+    expect(permissions.requested).toEqual(['location', 'location']);
+    expect(answers()).toEqual([
+      'inject window.__velmoraDevice && window.__velmoraDevice.answer("location", true);true;',
+      'inject window.__velmoraDevice && window.__velmoraDevice.answer("location", false);true;',
+    ]);
+  });
+
+  it('refuses what the app did not declare without asking, and ignores the page’s other messages', async () => {
+    const { permissions, post } = androidWithDevice(['location', 'uploads']);
+    await post({ velmoraDevice: 'camera', capture: true });
+    await post({ velmoraDevice: 'microphone' });
+    await post('hello');
+    await act(async () => web().onMessage({ nativeEvent: { ...state('https://maps.example.com/'), data: '{not json' } }));
+    expect(permissions.requested).toEqual([]);
+    expect(answers()).toEqual(['inject window.__velmoraDevice && window.__velmoraDevice.answer("camera", false);true;']);
+  });
+
+  it('tells the screen when the camera was refused for a photo taken now, and answers no when asking fails', async () => {
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    const { permissions, problems, post } = androidWithDevice(['uploads', 'camera']);
+    permissions.granted = false;
+    await post({ velmoraDevice: 'camera', capture: false });
+    expect(problems).toEqual([]);
+    await post({ velmoraDevice: 'camera', capture: true });
+    expect(problems).toEqual([{ kind: 'cameraRefused' }]);
+    permissions.error = new Error('not attached to an activity');
+    await post({ velmoraDevice: 'camera', capture: false });
+    expect(answers().at(-1)).toContain('answer("camera", false)');
   });
 });

@@ -2,12 +2,27 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import WebView, { type WebViewNavigation, type WebViewProps } from 'react-native-webview';
-import type { WebViewErrorEvent, WebViewNavigationEvent, WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  FileDownloadEvent,
+  WebViewErrorEvent,
+  WebViewMessageEvent,
+  WebViewNavigationEvent,
+  WebViewProgressEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
+import type { DeviceFeature } from '../config/records';
+import { developerLog } from '../logger/diagnostics';
+import { downloadStore, shareSheet, type DownloadPorts } from './fileDownload.native';
+import { keepDownload, loggableAddress } from './fileDownloadCore';
 import { localPackagedPage, type LocalPage } from './packagedPages.native';
+import { pagePermissions, type PagePermissions } from './pagePermissions.native';
+import { pageAnswerScript, pagePermissionScript, parsePageRequest } from './pagePermissionsCore';
 import { NavigationStateHistory } from './webHistory';
 import {
+  declares,
+  geolocationOn,
   isAbsoluteAddress,
+  type EmbeddedWebViewComponent,
   type EmbeddedWebViewProps,
   type WebViewController,
   type WebViewSettings,
@@ -39,7 +54,7 @@ export type { EmbeddedWebViewProps, WebViewController, WebViewSettings } from '.
  * | web database on                      | none (WebSQL is gone from the engine) | off                      |
  * | HTTP cache on, default mode          | cacheEnabled true, cacheMode default  | true, LOAD_DEFAULT       |
  * | cross-site cookies on                | thirdPartyCookiesEnabled true         | true                     |
- * | geolocation on                       | geolocationEnabled true               | false                    |
+ * | geolocation on                       | geolocationEnabled (deviceProps)      | false                    |
  * | file access                          | allowFileAccess / iOS                 | false                    |
  * |                                      | allowingReadAccessToURL: only while a |                          |
  * |                                      | packaged page was shown, its folder   |                          |
@@ -64,7 +79,6 @@ function settingsProps(settings: WebViewSettings, packaged: LocalPage | undefine
     domStorageEnabled: true,
     cacheEnabled: true,
     thirdPartyCookiesEnabled: true,
-    geolocationEnabled: true,
     allowFileAccess: packaged !== undefined,
     allowingReadAccessToURL: packaged?.folderUri,
     allowFileAccessFromFileURLs: false,
@@ -75,12 +89,59 @@ function settingsProps(settings: WebViewSettings, packaged: LocalPage | undefine
   };
 }
 
+/**
+ * What the app's choice of device features sets (react-native-webview 13.16.1):
+ *
+ * | feature            | Android                                   | iOS                                      |
+ * |--------------------|-------------------------------------------|------------------------------------------|
+ * | nothing chosen     | geolocationEnabled true, as ever          | the library's defaults                   |
+ * | location           | geolocationEnabled; the app asks for both | (WebKit asks, with the usage text)       |
+ * |                    | location permissions when a page first    |                                          |
+ * |                    | asks for a position (page script)         |                                          |
+ * | uploads            | the library's file chooser; with the      | WebKit's own picker                      |
+ * |                    | camera declared too, the app asks for it  |                                          |
+ * |                    | before the first chooser that may take a  |                                          |
+ * |                    | photo (page script)                       |                                          |
+ * | camera, microphone | the library asks for the permission when  | mediaCapturePermissionGrantType          |
+ * |                    | a page asks; undeclared ones are refused  | grantIfSameHostElsePrompt, else deny     |
+ * | downloads          | the library's DownloadListener (always    | onFileDownload: fetched with             |
+ * |                    | on), storage permission up to Android 9   | expo-file-system, offered with           |
+ * |                    |                                           | expo-sharing                             |
+ */
+function deviceProps(features: readonly DeviceFeature[] | undefined): WebViewProps {
+  const media = declares(features, 'camera') || declares(features, 'microphone');
+  return {
+    geolocationEnabled: geolocationOn(features),
+    mediaCapturePermissionGrantType: features === undefined ? undefined : media ? 'grantIfSameHostElsePrompt' : 'deny',
+  };
+}
+
+/** What the phone web view needs of the device beyond the component. */
+export interface PhoneDevicePorts {
+  readonly downloads: DownloadPorts;
+  readonly permissions: PagePermissions;
+}
+
+const DEVICE: PhoneDevicePorts = {
+  downloads: { store: downloadStore, share: shareSheet },
+  permissions: pagePermissions,
+};
+
 interface Shown {
   readonly uri: string;
 }
 
-export function EmbeddedWebView(props: EmbeddedWebViewProps) {
-  const { initialUrl, settings, pullToRefresh, indicatorColor } = props;
+/** The phone web view over the given device ports; tests give fakes. */
+export function createEmbeddedWebView(device: PhoneDevicePorts): EmbeddedWebViewComponent {
+  return function EmbeddedWebView(props: EmbeddedWebViewProps) {
+    return <PhoneWebView {...props} device={device} />;
+  };
+}
+
+export const EmbeddedWebView = createEmbeddedWebView(DEVICE);
+
+function PhoneWebView(props: EmbeddedWebViewProps & { device: PhoneDevicePorts }) {
+  const { initialUrl, settings, pullToRefresh, indicatorColor, deviceFeatures, device } = props;
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -150,12 +211,54 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     latest.current.onLoadError({ url, code, message: description });
   };
 
+  const android = Platform.OS === 'android';
+  const pageScript = android
+    ? pagePermissionScript({
+        location: declares(deviceFeatures, 'location'),
+        cameraForUploads: declares(deviceFeatures, 'uploads') && declares(deviceFeatures, 'camera'),
+      })
+    : undefined;
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    const request = parsePageRequest(event.nativeEvent.data);
+    if (request === undefined) return;
+    const answer = (granted: boolean) => ref.current?.injectJavaScript(pageAnswerScript(request.permission, granted));
+    // Any page may post the message; only what the app declared is ever asked for.
+    if (!declares(latest.current.deviceFeatures, request.permission)) {
+      answer(false);
+      return;
+    }
+    device.permissions
+      .request(request.permission)
+      .catch((error: unknown) => {
+        developerLog.log(`Asking for the ${request.permission} permission failed`, error);
+        return false;
+      })
+      .then((granted) => {
+        answer(granted);
+        if (!granted && request.permission === 'camera' && request.capture) latest.current.onFileProblem?.({ kind: 'cameraRefused' });
+      });
+  };
+
+  const onFileDownload = (event: FileDownloadEvent) => {
+    const url = event.nativeEvent.downloadUrl;
+    void keepDownload(url, device.downloads).then((outcome) => {
+      if (outcome.kind === 'shared') return;
+      developerLog.log(`Download of ${loggableAddress(url)} failed`, outcome.reason);
+      latest.current.onFileProblem?.({ kind: 'download', fileName: outcome.fileName });
+    });
+  };
+
   const webView = source && (
     <WebView
       ref={ref}
       source={source}
       style={styles.fill}
       {...settingsProps(settings, packaged)}
+      {...deviceProps(deviceFeatures)}
+      injectedJavaScriptBeforeContentLoaded={pageScript}
+      onMessage={pageScript === undefined ? undefined : onMessage}
+      onFileDownload={!android && declares(deviceFeatures, 'downloads') ? onFileDownload : undefined}
       pullToRefreshEnabled={Platform.OS === 'ios' && pullToRefresh.enabled}
       onShouldStartLoadWithRequest={
         settings.useShouldOverrideUrlLoading
@@ -171,7 +274,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       onScroll={(event: { nativeEvent: { contentOffset: { y: number } } }) => setAtTop(event.nativeEvent.contentOffset.y <= 0)}
     />
   );
-  if (Platform.OS !== 'android') return webView ?? null;
+  if (!android) return webView ?? null;
   // Android's web view has no pull-to-refresh of its own: a refresh control around it,
   // live only while the page is scrolled to its top so it never steals the page's scroll.
   return (

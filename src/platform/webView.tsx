@@ -6,7 +6,7 @@ import { createElement, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { packagedModule, packagedPaths } from './assets';
-import { BRIDGE_PROPERTY, installBridge, packagedDocument, type BridgeHandlers } from './frameBridge';
+import { BRIDGE_PROPERTY, frameAllowList, installBridge, packagedDocument, type BridgeHandlers } from './frameBridge';
 import { FrameSession, servedKey, type FrameRequest } from './frameSession';
 import type { EmbeddedWebViewProps } from './webViewCore';
 
@@ -122,6 +122,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
             if (element !== null) view.attach(element);
           },
           title: 'Web page',
+          allow: frameAllowList(props.deviceFeatures),
           style: FRAME_STYLE,
           onLoad: (event: { currentTarget: HTMLIFrameElement }) => view.frameLoaded(event.currentTarget, frame.id),
           ...(frame.kind === 'remote' ? { src: frame.src } : { srcDoc: frame.srcdoc }),

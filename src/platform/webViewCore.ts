@@ -3,6 +3,8 @@
 // iframe), fakes/webView.tsx (tests).
 import type { ComponentType } from 'react';
 
+import type { DeviceFeature } from '../config/records';
+
 /** What the screen may ask of a web view once it has reported its creation. */
 export interface WebViewController {
   reload(): Promise<void>;
@@ -93,6 +95,12 @@ export class PullToRefreshHandle {
   }
 }
 
+/** A download or upload the page started that the web view could not finish. */
+export type FileProblem =
+  | { readonly kind: 'download'; readonly fileName: string }
+  /** The user kept the camera from the app, and the page asked for a photo or video taken now. */
+  | { readonly kind: 'cameraRefused' };
+
 export interface EmbeddedWebViewProps extends WebViewEvents {
   /** An absolute address, or the relative path of a packaged file. */
   readonly initialUrl: string;
@@ -100,9 +108,23 @@ export interface EmbeddedWebViewProps extends WebViewEvents {
   readonly pullToRefresh: PullToRefreshHandle;
   /** Colour of the pull indicator. */
   readonly indicatorColor?: string;
+  /** What the app declares its pages may use of the device; undefined when it chose nothing. */
+  readonly deviceFeatures?: readonly DeviceFeature[];
+  /** Told of each download or upload that failed, for the user to hear of it. */
+  readonly onFileProblem?: (problem: FileProblem) => void;
 }
 
 export type EmbeddedWebViewComponent = ComponentType<EmbeddedWebViewProps>;
+
+/** Whether the app declared the feature for its pages (and so holds its permissions). */
+export function declares(features: readonly DeviceFeature[] | undefined, feature: DeviceFeature): boolean {
+  return features?.includes(feature) ?? false;
+}
+
+/** Whether pages may ask for the user's location: as declared, and always when nothing was chosen. */
+export function geolocationOn(features: readonly DeviceFeature[] | undefined): boolean {
+  return features === undefined || features.includes('location');
+}
 
 /** An address with a scheme is loaded as it is; anything else names a packaged file. */
 export function isAbsoluteAddress(address: string): boolean {

@@ -1,7 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { Platform } from 'react-native';
+
+import type { DeviceFeature } from '../config/records';
 import { valueEquals } from '../config/value';
+import { developerLog } from '../logger/diagnostics';
+import { FakeDownloadStore, FakeShareSheet } from '../platform/fakes/fileDownload';
+import { FakePagePermissions } from '../platform/fakes/pagePermissions';
 import { FakeWebView } from '../platform/fakes/webView';
+import { createEmbeddedWebView } from '../platform/webView.native';
 import { ConfigProvider } from '../shell/ConfigProvider';
 import { FrameNavigationProvider } from '../shell/FrameServices';
 import type { FrameNavigation } from '../shell/screenContext';
@@ -20,13 +27,20 @@ function fakeNav(): FrameNavigation & { goBack: jest.Mock; pushPage: jest.Mock }
 function renderWebsite({
   record = websiteRecord(),
   decide = () => LINK_DECISION.allow,
-}: { record?: ReturnType<typeof websiteRecord>; decide?: NavigationDecider } = {}) {
+  deviceFeatures,
+  webView,
+}: {
+  record?: ReturnType<typeof websiteRecord>;
+  decide?: NavigationDecider;
+  deviceFeatures?: readonly DeviceFeature[];
+  webView?: ReturnType<typeof createEmbeddedWebView>;
+} = {}) {
   const web = new FakeWebView();
   const nav = fakeNav();
   render(
-    <ConfigProvider config={testAppConfig()}>
+    <ConfigProvider config={testAppConfig({ deviceFeatures })}>
       <FrameNavigationProvider nav={nav}>
-        <WebsiteScreen record={record} webView={web.Component} decide={decide} />
+        <WebsiteScreen record={record} webView={webView ?? web.Component} decide={decide} />
       </FrameNavigationProvider>
     </ConfigProvider>,
   );
@@ -190,5 +204,63 @@ describe('opening a website screen for another address', () => {
     openWebsiteScreen(nav, withAddress(websiteRecord(), ERROR_PAGE_ASSET));
     expect(nav.pushPage.mock.calls).toEqual([[{ route: ROUTES.website, address: ERROR_PAGE_ASSET }]]);
     expect(nav.pushRoute).not.toHaveBeenCalled();
+  });
+});
+
+describe('what the page does with the device', () => {
+  const messageBar = () => screen.queryByTestId('message-bar');
+
+  it('hands the app’s device features to the web view, and tells the user of each failed download or upload', () => {
+    const { web } = renderWebsite({ deviceFeatures: ['uploads', 'camera'] });
+    expect(web.props.deviceFeatures).toEqual(['uploads', 'camera']);
+    act(() => web.props.onFileProblem!({ kind: 'cameraRefused' }));
+    expect(messageBar()).toHaveTextContent('The camera is off for this app. You can allow it in the settings.');
+    act(() => web.props.onFileProblem!({ kind: 'download', fileName: 'rules.pdf' }));
+    expect(messageBar()).toHaveTextContent('Could not download rules.pdf');
+  });
+
+  describe('a download on iOS', () => {
+    // The developer log's copy on the console.
+    beforeEach(() => jest.spyOn(console, 'info').mockImplementation(() => undefined));
+    afterEach(() => jest.restoreAllMocks());
+    const URL = 'https://games.example.com/files/Race%20rules.pdf?token=secret';
+
+    function renderDownloading() {
+      jest.replaceProperty(Platform, 'OS', 'ios');
+      const store = new FakeDownloadStore();
+      const share = new FakeShareSheet();
+      const webView = createEmbeddedWebView({ downloads: { store, share }, permissions: new FakePagePermissions() });
+      renderWebsite({ deviceFeatures: ['downloads'], webView });
+      const download = async () => {
+        // The component stand-in of the test set-up keeps the props it was given.
+        await act(async () => screen.getByTestId('webview').props.onFileDownload({ nativeEvent: { downloadUrl: URL } }));
+      };
+      return { store, share, download };
+    }
+
+    it('is fetched and offered in the share sheet, then let go', async () => {
+      const { store, share, download } = renderDownloading();
+      store.serverName = () => 'rules-2024.pdf';
+      await download();
+      expect(store.downloaded).toEqual([URL]);
+      expect(share.shared.map((f) => f.name)).toEqual(['rules-2024.pdf']);
+      expect(store.released).toEqual(share.shared);
+      expect(messageBar()).toBeNull();
+    });
+
+    it.each<[string, (store: FakeDownloadStore, share: FakeShareSheet) => void, string]>([
+      ['the download fails', (store) => (store.error = new Error('UnableToDownload: 404')), 'Could not download Race rules.pdf'],
+      ['the share sheet fails', (_, share) => (share.error = new Error('Another share request is being processed')), 'Could not download Race rules.pdf'],
+      ['there is no share sheet', (_, share) => (share.available = false), 'Could not download Race rules.pdf'],
+    ])('that fails is told in the message bar, and the screen stays: %s', async (_, breakIt, message) => {
+      const { store, share, download } = renderDownloading();
+      breakIt(store, share);
+      await download();
+      expect(messageBar()).toHaveTextContent(message);
+      // The developer hears of it too, without the link's secrets.
+      expect(developerLog.messages().at(-1)).toBe('Download of https://games.example.com/files/Race%20rules.pdf failed');
+      expect(screen.getByTestId('webview')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { useContext, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useMemo, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { RUNTIME_GLYPHS } from '../config/iconFonts';
@@ -7,7 +7,7 @@ import { cssColor } from '../config/themeTypes';
 import { developerLog } from '../logger/diagnostics';
 import { readPackagedText } from '../platform/assets';
 import { EmbeddedWebView } from '../platform/webView';
-import type { EmbeddedWebViewComponent } from '../platform/webViewCore';
+import type { EmbeddedWebViewComponent, FileProblem } from '../platform/webViewCore';
 import { ActivityFrame, useFrame } from '../shell/ActivityFrame';
 import type { AppBarAction } from '../shell/appBarAction';
 import { AppBarIconButton, AppBarIconContext } from '../shell/AppBarIconButton';
@@ -18,6 +18,7 @@ import type { FrameNavigation } from '../shell/screenContext';
 import { launchExternalLink } from './externalLink';
 import { decideNavigation, type LinkDecision } from './linkPolicy';
 import { openLocalAsset } from './localAssets';
+import { MessageBar, useMessageBar } from './MessageBar';
 import { WEBSITE_SETTINGS, WebsiteScreenState, type WebsiteLoadState } from './websiteScreenState';
 
 const REFRESH_GLYPH = RUNTIME_GLYPHS.refresh;
@@ -125,20 +126,40 @@ function AppWebsiteBody(props: BodyProps) {
   return <WebsiteBody {...props} decide={decide} />;
 }
 
+/** What the user is told when a download or upload the page started fails. */
+export function fileProblemMessage(problem: FileProblem): string {
+  switch (problem.kind) {
+    case 'download':
+      return 'Could not download ' + problem.fileName;
+    case 'cameraRefused':
+      return 'The camera is off for this app. You can allow it in the settings.';
+  }
+}
+
 function WebsiteBody({ record, state, webView: WebView, decide }: BodyProps & { decide: NavigationDecider }) {
   const { nav, theme } = useFrame();
+  const { deviceFeatures } = useAppConfig();
+  const messageBar = useMessageBar();
+  const showProblem = messageBar.show;
+  const onFileProblem = useCallback((problem: FileProblem) => showProblem(fileProblemMessage(problem)), [showProblem]);
   return (
-    <WebView
-      initialUrl={record.address}
-      settings={WEBSITE_SETTINGS}
-      pullToRefresh={state.pullToRefresh}
-      indicatorColor={cssColor(theme.palette.primary)}
-      {...state.events((address) => decide(address, nav))}
-    />
+    <View style={styles.fill}>
+      <WebView
+        initialUrl={record.address}
+        settings={WEBSITE_SETTINGS}
+        pullToRefresh={state.pullToRefresh}
+        indicatorColor={cssColor(theme.palette.primary)}
+        deviceFeatures={deviceFeatures}
+        onFileProblem={onFileProblem}
+        {...state.events((address) => decide(address, nav))}
+      />
+      <MessageBar message={messageBar.message} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   spinnerSlot: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   spinner: { width: SPINNER_SIZE, height: SPINNER_SIZE },
 });
