@@ -41,12 +41,20 @@ function expoExport(cwd, outDir, env) {
   );
 }
 
-/** The sample app exactly as `npm run export:web` builds it. */
-function buildSample() {
-  const env = { VELMORA_APP: SAMPLE_FOLDER };
-  execFileSync('node', ['scripts/prepare-app.js'], { cwd: ROOT, env: { ...process.env, ...env }, stdio: 'inherit' });
+/** An app folder built as `npm run export:web` builds it (by default the sample). */
+function buildSample(folder = SAMPLE_FOLDER) {
+  const env = { VELMORA_APP: folder };
+  const prepare = (e) => execFileSync('node', ['scripts/prepare-app.js'], { cwd: ROOT, env: e, stdio: 'inherit' });
+  prepare({ ...process.env, ...env });
   const dir = path.join(OUT, 'sample');
-  expoExport(ROOT, dir, env);
+  try {
+    expoExport(ROOT, dir, env);
+  } finally {
+    // Leave the generated module pointing at the default app again.
+    const rest = { ...process.env };
+    delete rest.VELMORA_APP;
+    prepare(rest);
+  }
   setMapsAside(dir, path.join(OUT, 'maps', 'sample'));
   return dir;
 }

@@ -35,6 +35,7 @@ const RUN_FIGURES = [
   ['startupScriptMs', '  script time by then', 'ms', (r) => r.startupScriptMs],
   ['fetchedKB', '  fetched by then', 'KB', (r) => r.fetchedBytes / 1024],
   ['fetchedFontKB', '    of it fonts', 'KB', (r) => r.fetchedFontBytes / 1024],
+  ['fetchedScriptKB', '    of it script', 'KB', (r) => r.fetchedScriptBytes / 1024],
   ['tapMs', 'tap → next screen painted (first tap)', 'ms', (r) => r.tapMs],
   ['tapNavigateMs', '  navigation step (marks)', 'ms', (r) => r.tapNavigateMs],
   ['tapScriptMs', '  all script time in the tap', 'ms', (r) => r.tapScriptMs],

@@ -18,11 +18,11 @@ const os = require('os');
 const path = require('path');
 
 const { launchBrowser, serve } = require('../e2e/harness');
-const { OUT, buildBaseline, buildSample } = require('./build');
+const { OUT, ROOT, SAMPLE_FOLDER, buildBaseline, buildSample } = require('./build');
 const { groupOf, profileApp } = require('./profile');
 const { bundleComposition, compositionLines, exportSizes, profileLines, summarize, table } = require('./report');
 const { measureRun } = require('./session');
-const { baselineTargets, sampleTargets } = require('./targets');
+const { baselineTargets, deriveBenchApp, sampleTargets } = require('./targets');
 
 function options(argv) {
   const o = { runs: 7, trips: 50, build: true, profile: true, json: path.join(OUT, 'results.json') };
@@ -55,14 +55,15 @@ async function main() {
   const o = options(process.argv.slice(2));
   const started = Date.now();
   const dirs = { sample: path.join(OUT, 'sample'), baseline: path.join(OUT, 'baseline') };
+  const appFolder = deriveBenchApp(path.join(ROOT, SAMPLE_FOLDER), path.join(OUT, 'app'));
   if (o.build) {
-    timed('built the sample', buildSample);
+    timed('built the sample', () => buildSample(appFolder));
     timed('built the baseline', buildBaseline);
   }
   for (const dir of Object.values(dirs)) {
     if (!fs.existsSync(path.join(dir, 'index.html'))) throw new Error(`no export in ${dir}: run without --no-build`);
   }
-  const apps = { sample: { ...sampleTargets(), throttle: o.throttle }, baseline: { ...baselineTargets, throttle: o.throttle } };
+  const apps = { sample: { ...sampleTargets(appFolder), throttle: o.throttle }, baseline: { ...baselineTargets, throttle: o.throttle } };
   const sizes = { sample: exportSizes(dirs.sample), baseline: exportSizes(dirs.baseline) };
   const composition = {
     sample: bundleComposition(dirs.sample, path.join(OUT, 'maps', 'sample'), groupOf),

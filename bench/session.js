@@ -21,11 +21,7 @@ function within(promise, ms, what) {
 async function openPage(browser, app, url) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   await context.addInitScript(installProbe, app.firstText);
-  // The bench times navigation, not ads: the preview's interstitials, which would cover the
-  // screen between trips, never load. Banners load as usual.
-  await context.addInitScript(() => {
-    window.velmoraAdSimulation = { admob: { interstitial: 'hang' }, startio: { interstitial: 'hang' } };
-  });
+  if (app.pageGlobals) await context.addInitScript((globals) => Object.assign(window, globals), app.pageGlobals);
   await context.route(
     (u) => u.hostname !== '127.0.0.1',
     async (route) => {
@@ -69,13 +65,14 @@ async function firstScreen(s) {
   return within(s.page.evaluate(() => window.__bench.firstScreen), WAIT_MS, 'first screen');
 }
 
-/** Bytes the page had received by `by` (ms), in all and in font files. */
+/** Bytes the page had received by `by` (ms), in all, in font files and in scripts. */
 function fetchedBy(s, by) {
   return s.page.evaluate((t) => {
     const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
     const done = entries.filter((e) => e.responseEnd <= t);
-    const bytes = (list) => list.reduce((a, e) => a + e.encodedBodySize, 0);
-    return { bytes: bytes(done), fontBytes: bytes(done.filter((e) => /\.(ttf|otf|woff2?)$/.test(new URL(e.name).pathname))) };
+    const bytes = (pattern) =>
+      done.filter((e) => pattern.test(new URL(e.name).pathname)).reduce((a, e) => a + e.encodedBodySize, 0);
+    return { bytes: bytes(/./), fontBytes: bytes(/\.(ttf|otf|woff2?)$/), scriptBytes: bytes(/\.js$/) };
   }, by);
 }
 
@@ -145,6 +142,7 @@ async function measureRun(browser, app, url, { trips }) {
       startupScriptMs,
       fetchedBytes: fetched.bytes,
       fetchedFontBytes: fetched.fontBytes,
+      fetchedScriptBytes: fetched.scriptBytes,
       tapMs: first.tapMs,
       tapNavigateMs: first.navigateMs,
       tapScriptMs: first.scriptMs,

@@ -77,10 +77,18 @@ export function launch(): void {
       // Down once the root has had a frame to draw in.
       requestAnimationFrame(() => {
         launchScreen.hide();
-        // That frame is painted once this callback is done; what waited for it loads then.
-        setTimeout(() => crashReporter.firstScreenShown(), 0);
+        // The screen's lists draw their rows over the next frames: what waited for the first
+        // screen loads once the main thread has nothing left to do for it.
+        whenIdle(() => crashReporter.firstScreenShown());
       });
     },
     developerLog,
   });
+}
+
+const IDLE_AT_THE_LATEST_MS = 2000;
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_AT_THE_LATEST_MS });
+  else setTimeout(run, 0);
 }
