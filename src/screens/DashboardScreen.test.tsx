@@ -71,6 +71,12 @@ const cardTitles = () =>
 
 const flat = (style: unknown) => Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
 
+// The card list renders its cells in batches on a timer; let a pending batch land inside
+// act, so it never updates the list outside one, in this test or the next.
+afterEach(async () => {
+  await act(() => new Promise((done) => setTimeout(done, 100)));
+});
+
 describe('DashboardScreen', () => {
   it('shows the referenced buttons as full-width square cards, in order', () => {
     setUp();
