@@ -3,7 +3,7 @@
 // problems, and its texts are escaped where Expo splices them into a file unescaped.
 const { appFolder } = require('./scripts/app-folder');
 const { validateAppFolder, formatProblem } = require('./scripts/config-schema');
-const { expoName, gradleString, htmlText } = require('./scripts/native-text');
+const { expoName, gradleString, htmlText, plistText } = require('./scripts/native-text');
 const { firebaseFiles } = require('./plugins/with-firebase');
 
 function readApp() {
@@ -42,7 +42,7 @@ module.exports = () => {
       // The text under iOS's question whether the app may track the user, asked before ads start.
       [
         'expo-tracking-transparency',
-        { userTrackingPermission: `${app.appName} uses this to show you ads that are more relevant to you.` },
+        { userTrackingPermission: plistText(`${app.appName} uses this to show you ads that are more relevant to you.`) },
       ],
       './plugins/with-link-queries',
       ['./plugins/with-app-name', { name: app.appName }],

@@ -2,7 +2,7 @@
 // these steps run after Expo's own and write the true name, escaped for each file.
 const { AndroidConfig, withInfoPlist, withStringsXml } = require('expo/config-plugins');
 
-const { androidResourceText } = require('../scripts/native-text');
+const { androidResourceText, plistText } = require('../scripts/native-text');
 
 function applyAndroidName(strings, name) {
   const item = AndroidConfig.Resources.buildResourceItem({ name: 'app_name', value: androidResourceText(name) });
@@ -10,7 +10,7 @@ function applyAndroidName(strings, name) {
 }
 
 function applyIosName(infoPlist, name) {
-  return { ...infoPlist, CFBundleDisplayName: name };
+  return { ...infoPlist, CFBundleDisplayName: plistText(name) };
 }
 
 function withAppName(config, { name }) {

@@ -5,6 +5,7 @@
 const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
 const { DEVICE_FEATURES } = require('../src/config/formats');
+const { plistText } = require('../scripts/native-text');
 
 const PERMISSION = (name) => `android.permission.${name}`;
 
@@ -71,7 +72,7 @@ function iosUsageTexts(features, appName) {
   const texts = {};
   for (const [key, reasons] of Object.entries(IOS)) {
     const why = chosen(features).flatMap((f) => reasons[f] ?? []);
-    if (why.length > 0) texts[key] = `${appName} ${why.join(', and ')}.`;
+    if (why.length > 0) texts[key] = plistText(`${appName} ${why.join(', and ')}.`);
   }
   return texts;
 }

@@ -42,4 +42,13 @@ function expoName(name) {
   return name.replace(/[^\p{L}\p{M}\p{N} ._-]/gu, '').trim() || 'app';
 }
 
-module.exports = { htmlText, gradleString, androidResourceText, expoName };
+/**
+ * Text for an Info.plist value. Xcode replaces "$(NAME)" and "${NAME}" in them with build
+ * settings, and has no escape for it: an invisible word joiner after the "$" keeps the
+ * text as the author wrote it on screen.
+ */
+function plistText(text) {
+  return text.replace(/\$(?=[({])/g, '$\u2060');
+}
+
+module.exports = { htmlText, gradleString, androidResourceText, expoName, plistText };

@@ -6,7 +6,7 @@ const XML = require('@expo/config-plugins/build/utils/XML');
 const plist = require('@expo/plist').default;
 
 const { applyAndroidName, applyIosName } = require('../plugins/with-app-name');
-const { expoName, gradleString, htmlText } = require('./native-text');
+const { expoName, gradleString, htmlText, plistText } = require('./native-text');
 const { ROOT } = require('./test-fixtures');
 
 const expoCli = path.dirname(require.resolve('@expo/cli/package.json', { paths: [path.dirname(require.resolve('expo/package.json'))] }));
@@ -17,6 +17,7 @@ const TEXTS = [
   '</title><script>alert(1)</script>',
   'Tom\'s "Bar" & <Grill> & more',
   "$' $& $` $$ $1",
+  '$(PRODUCT_NAME) ${HOME} $$(X)',
   '${"id".execute().text}',
   'C:\\new\\u0041\\',
   '?attr/colorPrimary',
@@ -38,6 +39,9 @@ function readAndroidString(raw) {
   );
 }
 
+/** An Info.plist value on screen: Xcode has put build settings in, the word joiner is invisible. */
+const asXcodeShows = (value) => value.replace(/\$[({][A-Za-z0-9_]*[)}]/g, '').replace(/\u2060/g, '');
+
 describe.each(TEXTS)('the text %j', (text) => {
   it('is the page title of the web preview, and nothing else', async () => {
     const html = await createTemplateHtmlAsync(ROOT, { scripts: [], title: htmlText(text), langIsoCode: 'en' });
@@ -50,7 +54,11 @@ describe.each(TEXTS)('the text %j', (text) => {
     const xml = XML.format(applyAndroidName({ resources: {} }, text));
     const [, raw] = /<string name="app_name">(.*)<\/string>/s.exec(xml);
     expect(readAndroidString(raw)).toBe(text);
-    expect(plist.parse(plist.build(applyIosName({}, text))).CFBundleDisplayName).toBe(text);
+    expect(asXcodeShows(plist.parse(plist.build(applyIosName({}, text))).CFBundleDisplayName)).toBe(text);
+  });
+
+  it('reaches iOS usage texts without a build setting in it', () => {
+    expect(asXcodeShows(plistText(`${text} uses this.`))).toBe(`${text} uses this.`);
   });
 
   it('leaves settings.gradle one well-formed line where Expo puts its name', () => {
