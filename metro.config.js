@@ -1,9 +1,11 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { appFolder, watchFolders } = require('./scripts/app-folder');
 const { isolateTransformCache } = require('./scripts/metro-cache');
 
 const config = isolateTransformCache(getDefaultConfig(__dirname), { repoRoot: __dirname });
+config.watchFolders = watchFolders(config.watchFolders, appFolder());
 // Packaged pages (the error page, authors' uploads) are bundled as files, not parsed as code.
 // The app styles nothing with CSS, so an author's stylesheet stays a file of its page
 // instead of being applied to the app.

@@ -20,4 +20,14 @@ function appFolder(env = process.env) {
   return path.resolve(ROOT, chosen);
 }
 
-module.exports = { ROOT, CONFIG_FILE, SAMPLE, appFolder, NoAppFolderError };
+/**
+ * The folders the bundler must watch: it reads no file outside them, and an app folder may
+ * live anywhere, not only in the checkout.
+ */
+function watchFolders(watched, folder, root = ROOT) {
+  const relative = path.relative(root, folder);
+  const outside = relative === '..' || relative.startsWith('..' + path.sep) || path.isAbsolute(relative);
+  return outside ? [...watched, folder] : [...watched];
+}
+
+module.exports = { ROOT, CONFIG_FILE, SAMPLE, appFolder, watchFolders, NoAppFolderError };
