@@ -2,7 +2,7 @@
 // attributed through the bundles' source maps to our own folders and to each package.
 const fs = require('fs');
 const path = require('path');
-const { openPage, firstScreen, tapToNext, within } = require('./session');
+const { openPage, firstScreen, settle, tapToNext, within } = require('./session');
 const { readSourceMap } = require('./sourceMap');
 
 const SAMPLING_US = 200;
@@ -84,7 +84,7 @@ async function profileApp(browser, app, url, mapsDir) {
     const startup = await profiled(s.cdp, async () => {
       firstScreenMs = await firstScreen(s);
     });
-    await app.settle?.(s.page);
+    await settle(s.page);
     let tap;
     const tapProfile = await profiled(s.cdp, async () => {
       tap = await within(tapToNext(s, app), 30000, 'profiled tap');

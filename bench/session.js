@@ -60,6 +60,16 @@ async function heapBytes(cdp) {
   return usedSize;
 }
 
+/**
+ * Waits until the page has fetched nothing for half a second and its main thread is idle: a
+ * person's first tap comes no sooner, and the tap should time the tap, not the tail of the
+ * start-up (what an app loads once its first screen is up).
+ */
+async function settle(page) {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })));
+}
+
 async function firstScreen(s) {
   await s.page.goto(s.url + '/', { waitUntil: 'commit' });
   return within(s.page.evaluate(() => window.__bench.firstScreen), WAIT_MS, 'first screen');
@@ -127,7 +137,7 @@ async function measureRun(browser, app, url, { trips }) {
     const firstScreenMs = await firstScreen(s);
     const startupScriptMs = (await scriptSeconds(s.cdp)) * 1000;
     const fetched = await fetchedBy(s, firstScreenMs);
-    await app.settle?.(s.page);
+    await settle(s.page);
     const first = await tapToNext(s, app);
     await goBack(s, app);
     const heapAfter1 = await heapBytes(s.cdp);
@@ -156,4 +166,4 @@ async function measureRun(browser, app, url, { trips }) {
   }
 }
 
-module.exports = { openPage, firstScreen, tapToNext, goBack, measureRun, within, heapBytes };
+module.exports = { openPage, firstScreen, settle, tapToNext, goBack, measureRun, within, heapBytes };
