@@ -71,10 +71,14 @@ const cardTitles = () =>
 
 const flat = (style: unknown) => Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
 
-// The card list renders its cells in batches on a timer; let a pending batch land inside
-// act, so it never updates the list outside one, in this test or the next.
-afterEach(async () => {
-  await act(() => new Promise((done) => setTimeout(done, 100)));
+// The card list renders its cells in batches on timers. Fake ones run only when a test
+// says so, inside act, so a batch can never land outside one, in this test or the next.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 describe('DashboardScreen', () => {
