@@ -9,6 +9,8 @@ const APPS = {
   sample: { folder: SAMPLE },
   drawer: { folder: 'dist/e2e-apps/drawer-demo', derive: drawerDemo },
   content: { folder: 'dist/e2e-apps/content-demo', derive: contentDemo },
+  // Shares nothing with the sample: its own routes, names, theme, fonts and layout, no ad providers.
+  other: { folder: 'e2e/fixtures/other-app' },
 };
 
 /** A copy of the sample in `folder` whose configuration `edit` changes (it may add files). */
