@@ -17,22 +17,19 @@ interface ProviderDeps {
   diagnostics: AdDiagnostics;
 }
 
-export class AdMobInterstitialProvider implements InterstitialProvider {
-  readonly network = 'admob' as const;
-  private owner: InterstitialOwner | undefined;
-  private loaded = false;
+/**
+ * Keeps one ad loaded ahead for its owner. A failed load is tried again once the pause after
+ * it is over, at the next preload or readiness question, never in a loop of its own.
+ */
+abstract class PreloadedInterstitial<Ad> {
+  protected owner: InterstitialOwner | undefined;
+  protected loaded = false;
+  protected ad: Ad | undefined;
   private loading = false;
-  private ad: AdMobInterstitialAd | undefined;
   private lastLoadFailure = 0;
-  private showTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly now: () => number;
 
-  constructor(
-    readonly key: string,
-    private readonly adUnitId: string,
-    private readonly sdk: AdMobSdk,
-    private readonly deps: ProviderDeps,
-  ) {
+  constructor(deps: ProviderDeps) {
     this.now = deps.now ?? Date.now;
   }
 
@@ -46,6 +43,45 @@ export class AdMobInterstitialProvider implements InterstitialProvider {
     return this.loaded;
   }
 
+  /** The network's request for one ad, ready to show once it resolves. */
+  protected abstract request(): Promise<Ad>;
+  protected loadSucceeded(): void {}
+  protected loadFailed(_error: unknown): void {}
+
+  protected load(): void {
+    if (this.now() < this.lastLoadFailure + RELOAD_PAUSE_MS) return;
+    this.loading = true;
+    this.loaded = false;
+    attempt(() => this.request()).then(
+      (ad) => {
+        this.ad = ad;
+        this.loaded = true;
+        this.loading = false;
+        this.loadSucceeded();
+      },
+      (error: unknown) => {
+        this.lastLoadFailure = this.now();
+        this.loaded = false;
+        this.loading = false;
+        this.loadFailed(error);
+      },
+    );
+  }
+}
+
+export class AdMobInterstitialProvider extends PreloadedInterstitial<AdMobInterstitialAd> implements InterstitialProvider {
+  readonly network = 'admob' as const;
+  private showTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    readonly key: string,
+    private readonly adUnitId: string,
+    private readonly sdk: AdMobSdk,
+    private readonly deps: ProviderDeps,
+  ) {
+    super(deps);
+  }
+
   show(): void {
     const ad = this.ad;
     if (!this.loaded || ad === undefined) return;
@@ -54,27 +90,16 @@ export class AdMobInterstitialProvider implements InterstitialProvider {
     attempt(() => ad.show()).catch(() => this.finish(ad));
   }
 
-  private load(): void {
-    if (this.now() < this.lastLoadFailure + RELOAD_PAUSE_MS) return;
-    this.loading = true;
-    this.loaded = false;
-    attempt(() => this.sdk.loadInterstitial(this.adUnitId))
-      .then((ad) => {
-        ad.setFullScreenListeners({
-          onShown: () => this.stopShowTimer(),
-          onImpression: () => this.impression(ad),
-          onDismissed: () => this.finish(ad),
-          onFailedToShow: () => this.finish(ad),
-        });
-        this.ad = ad;
-        this.loaded = true;
-        this.loading = false;
-      })
-      .catch(() => {
-        this.lastLoadFailure = this.now();
-        this.loaded = false;
-        this.loading = false;
-      });
+  protected async request(): Promise<AdMobInterstitialAd> {
+    const ad = await this.sdk.loadInterstitial(this.adUnitId);
+    // Listening before the ad counts as loaded: a listener that cannot be set fails the load.
+    ad.setFullScreenListeners({
+      onShown: () => this.stopShowTimer(),
+      onImpression: () => this.impression(ad),
+      onDismissed: () => this.finish(ad),
+      onFailedToShow: () => this.finish(ad),
+    });
+    return ad;
   }
 
   private impression(ad: AdMobInterstitialAd): void {
@@ -113,31 +138,15 @@ function detailOf(ad: AdMobInterstitialAd): string {
   }
 }
 
-export class StartioInterstitialProvider implements InterstitialProvider {
+export class StartioInterstitialProvider extends PreloadedInterstitial<StartioInterstitialAd> implements InterstitialProvider {
   readonly network = 'startio' as const;
-  private owner: InterstitialOwner | undefined;
-  private loaded = false;
-  private loading = false;
-  private ad: StartioInterstitialAd | undefined;
-  private lastLoadFailure = 0;
-  private readonly now: () => number;
 
   constructor(
     readonly key: string,
     private readonly sdk: StartioSdk,
     private readonly deps: ProviderDeps,
   ) {
-    this.now = deps.now ?? Date.now;
-  }
-
-  preload(owner: InterstitialOwner): void {
-    this.owner = owner;
-    this.load();
-  }
-
-  isReady(): boolean {
-    if (!this.loading && !this.loaded) this.load();
-    return this.loaded;
+    super(deps);
   }
 
   /** The navigation goes ahead at once, under the ad. */
@@ -151,24 +160,19 @@ export class StartioInterstitialProvider implements InterstitialProvider {
     this.owner?.runPendingContinuation();
   }
 
-  private load(): void {
-    // A failed load is tried again after the same pause as AdMob's, not never.
-    if (this.now() < this.lastLoadFailure + RELOAD_PAUSE_MS) return;
-    const print = (line: string) => this.deps.diagnostics.debugConsole.print(line);
-    this.loading = true;
-    this.loaded = false;
-    attempt(() => this.sdk.loadInterstitial()).then(
-      (ad) => {
-        this.loading = false;
-        this.loaded = true;
-        this.ad = ad;
-        print('loaded startio interstitial');
-      },
-      (error: unknown) => {
-        this.loading = false;
-        this.lastLoadFailure = this.now();
-        print('Error loading startio interstitial ad: ' + String(error));
-      },
-    );
+  protected request(): Promise<StartioInterstitialAd> {
+    return this.sdk.loadInterstitial();
+  }
+
+  protected override loadSucceeded(): void {
+    this.print('loaded startio interstitial');
+  }
+
+  protected override loadFailed(error: unknown): void {
+    this.print('Error loading startio interstitial ad: ' + String(error));
+  }
+
+  private print(line: string): void {
+    this.deps.diagnostics.debugConsole.print(line);
   }
 }
