@@ -115,4 +115,15 @@ async function openApp(browser, name, { path: route = '/', onOutside, permission
   };
 }
 
-module.exports = { serve, launchBrowser, openApp, exportedApp };
+/**
+ * Waits for the address to show `pathname`, then checks it still does a moment later: a
+ * back that the app undoes shows the right address only briefly.
+ */
+async function settlesOn(page, pathname, ms = 700) {
+  await page.waitForURL((u) => u.pathname === pathname);
+  await page.waitForTimeout(ms);
+  const now = new URL(page.url()).pathname;
+  if (now !== pathname) throw new Error(`left ${pathname} for ${now}`);
+}
+
+module.exports = { serve, launchBrowser, openApp, exportedApp, settlesOn };

@@ -2,7 +2,7 @@ const { test, before, after } = require('node:test');
 const assert = require('node:assert/strict');
 const fs = require('fs');
 
-const { launchBrowser, openApp } = require('../harness');
+const { launchBrowser, openApp, settlesOn } = require('../harness');
 
 const DASHBOARD = '/dashboard_1677443461_c62618b324';
 const WEBSITE = '/website_1677443694_7f68256121';
@@ -191,8 +191,9 @@ test("the page's own links load in the same web view, and the browser's back wal
 
     await page.goBack();
     await heading(webPage(page), 'Speedway links');
+    await settlesOn(page, WEBSITE);
     await page.goBack();
-    await page.waitForURL((u) => u.pathname === DASHBOARD);
+    await settlesOn(page, DASHBOARD);
   }));
 
 test("a packaged page's file input opens the chooser, its download link downloads, and it may ask for location only", () =>

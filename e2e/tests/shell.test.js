@@ -1,7 +1,7 @@
 const { test, before, after } = require('node:test');
 const assert = require('node:assert/strict');
 
-const { launchBrowser, openApp } = require('../harness');
+const { launchBrowser, openApp, settlesOn } = require('../harness');
 
 const DASHBOARD = '/dashboard_1677443461_c62618b324';
 const WEBSITE = '/website_1677443694_7f68256121';
@@ -70,6 +70,18 @@ test('"start game" opens the first website, the About action the About screen, b
     assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0);
   }));
 
+test("the browser's back from a website screen that has no page to step back to returns to the dashboard, once", () =>
+  withApp('sample', async (page) => {
+    await page.getByRole('button', { name: 'start game' }).click();
+    await page.waitForURL((u) => u.pathname === WEBSITE);
+    // The remote game is out of reach here: the error page stands in, and there is nothing before it.
+    await page.frameLocator('iframe[title="Web page"] >> nth=-1').getByText('This page could not be loaded').waitFor();
+    await page.goBack();
+    await settlesOn(page, DASHBOARD);
+    await page.getByRole('button', { name: 'start game' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0);
+  }));
+
 test('an app whose screens ask for the drawer shows it with its entries and About entry', () =>
   withApp('drawer', async (page) => {
     await page.getByRole('button', { name: 'start game' }).waitFor();
@@ -86,7 +98,7 @@ test('an app whose screens ask for the drawer shows it with its entries and Abou
 
     // The fixed About entry opens the About screen from any screen with the drawer.
     await page.goBack();
-    await page.waitForURL((u) => u.pathname === DASHBOARD);
+    await settlesOn(page, DASHBOARD);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByRole('button', { name: 'About', exact: true }).last().click();
     await page.waitForURL((u) => u.pathname === '/about');

@@ -47,6 +47,9 @@ function renderWebsite({
   return { web, nav };
 }
 
+/** What the screen told its web view to do, without the questions it asks ahead for back requests. */
+const commands = (web: FakeWebView) => web.controller.calls.filter(([name]) => name !== 'getUrl' && name !== 'canGoBackOrForward');
+
 const labelOf = (element: { props: Record<string, unknown> }) => (element.props['aria-label'] ?? element.props.accessibilityLabel) as string;
 const spinner = () => screen.queryByTestId('refresh-spinner');
 const refreshButton = () => screen.queryByRole('button', { name: 'Refresh' });
@@ -94,7 +97,7 @@ describe('WebsiteScreen', () => {
     act(() => web.created());
     fireEvent.press(refreshButton()!);
     act(() => web.pull());
-    expect(web.controller.calls).toEqual([['reload'], ['reload']]);
+    expect(commands(web)).toEqual([['reload'], ['reload']]);
   });
 
   it.each<[string, (web: FakeWebView) => void]>([
@@ -116,7 +119,7 @@ describe('WebsiteScreen', () => {
     act(() => web.created());
     act(() => web.progress(40));
     act(() => web.loadError({ url: 'https://www.example.com/game' }));
-    expect(web.controller.calls).toEqual([['loadFile', ERROR_PAGE_ASSET]]);
+    expect(commands(web)).toEqual([['loadFile', ERROR_PAGE_ASSET]]);
     expect(refreshButton()).toBeOnTheScreen();
   });
 
@@ -124,7 +127,7 @@ describe('WebsiteScreen', () => {
     const { web } = renderWebsite();
     act(() => web.created());
     act(() => web.loadError({ url: ERROR_PAGE_URL }));
-    expect(web.controller.calls).toEqual([]);
+    expect(commands(web)).toEqual([]);
   });
 
   it("answers the web view's navigation questions with the policy's decision, at once", () => {
@@ -163,9 +166,12 @@ describe('WebsiteScreen', () => {
       ['the error page without two steps closes the screen', ERROR_PAGE_URL, false, [['getUrl'], ['canGoBackOrForward', -2]], true],
     ])('%s', async (_name, url, canGo, calls, closes) => {
       const { web, nav } = renderWebsite();
-      act(() => web.created());
       web.controller.url = url;
       web.controller.canGo = () => canGo;
+      act(() => web.created());
+      // What the screen asked ahead is not the back request's own asking.
+      await act(async () => undefined);
+      web.controller.calls.length = 0;
       fireEvent.press(screen.getByRole('button', { name: 'Back' }));
       await waitFor(() => expect(web.controller.calls).toEqual(calls));
       await act(async () => undefined);

@@ -50,6 +50,7 @@ export function WebsiteScreen({ record, webView = EmbeddedWebView, decide }: Web
   // One per screen, for as long as the screen is on the stack.
   const [state] = useState(() => new WebsiteScreenState());
   const loadState = useSyncExternalStore(state.subscribe, () => state.loadState);
+  const mayStepBack = useSyncExternalStore(state.subscribe, () => state.mayStepBack);
   // Refresh is the screen's own action; the frame adds About after it.
   const actions = useMemo(() => [refreshAction(state, loadState)], [state, loadState]);
   const body =
@@ -59,7 +60,7 @@ export function WebsiteScreen({ record, webView = EmbeddedWebView, decide }: Web
       <WebsiteBody record={record} state={state} webView={webView} decide={decide} />
     );
   return (
-    <BackGuard onBackRequest={state.backRequest}>
+    <BackGuard hold={mayStepBack} onBackRequest={state.backRequest}>
       <ActivityFrame record={record} actions={actions}>
         {body}
       </ActivityFrame>

@@ -29,11 +29,23 @@ const ignore = (request: Promise<unknown>) => void request.catch(() => undefined
 export class WebsiteScreenState {
   private state: WebsiteLoadState = 'initial';
   private webView: WebViewController | undefined;
+  private stepsBack = false;
+  private backChecks = 0;
   private readonly listeners = new Set<() => void>();
   readonly pullToRefresh = new PullToRefreshHandle(true, () => this.reload());
 
   get loadState(): WebsiteLoadState {
     return this.state;
+  }
+
+  /**
+   * Whether a back request would step back in the web history rather than close the
+   * screen, as last seen after the web view's events. The screen holds a back request only
+   * then: a browser back that is held and then let through is undone by the navigator's
+   * own history handling.
+   */
+  get mayStepBack(): boolean {
+    return this.stepsBack;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -53,6 +65,7 @@ export class WebsiteScreenState {
     return {
       onWebViewCreated: (controller) => {
         this.webView = controller;
+        this.checkBack();
       },
       onProgressChanged: (progress) => (progress === 100 ? this.finish() : this.set('loading')),
       onLoadStop: () => this.finish(),
@@ -70,6 +83,7 @@ export class WebsiteScreenState {
     if (webView === undefined) return true;
     const steps = backSteps(await webView.getUrl());
     if (!(await webView.canGoBackOrForward(steps))) return true;
+    // The step's own load events ask again.
     await webView.goBackOrForward(steps);
     return false;
   };
@@ -77,6 +91,25 @@ export class WebsiteScreenState {
   private finish(): void {
     ignore(this.pullToRefresh.setRefreshing(false));
     this.set('loaded');
+    this.checkBack();
+  }
+
+  /** The back guard's question, asked ahead; only the newest answer counts. */
+  private checkBack(): void {
+    const webView = this.webView;
+    if (webView === undefined) return;
+    const check = ++this.backChecks;
+    const answer = async () => webView.canGoBackOrForward(backSteps(await webView.getUrl()));
+    answer().then(
+      (can) => check === this.backChecks && this.setStepsBack(can),
+      () => check === this.backChecks && this.setStepsBack(false),
+    );
+  }
+
+  private setStepsBack(can: boolean): void {
+    if (can === this.stepsBack) return;
+    this.stepsBack = can;
+    this.notify();
   }
 
   private loadError(error: LoadError): void {
@@ -90,6 +123,10 @@ export class WebsiteScreenState {
   private set(state: WebsiteLoadState): void {
     if (state === this.state) return;
     this.state = state;
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 }

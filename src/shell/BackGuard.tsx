@@ -6,6 +6,12 @@ import type { FrameNavigation } from './screenContext';
 
 export interface BackGuardProps {
   /**
+   * Whether the screen's own answer may keep it open. Only then is a back request held
+   * in the stack: a held removal sent again after a browser back would be undone by the
+   * navigator's history handling, so a screen that will close anyway lets it through.
+   */
+  hold: boolean;
+  /**
    * Asked on every back request (the system's and the app bar's Back button alike); true
    * lets the screen close. A failure lets it close too: a back request never gets stuck.
    */
@@ -25,9 +31,9 @@ const mayClose = (request: () => Promise<boolean>) => request().catch(() => true
  * In the app's stack every way of closing the screen (Android's back, the browser's back
  * in the preview, the frame's Back button, a swipe) is a removal the navigator lets us hold.
  */
-function StackGuard({ onBackRequest, children }: BackGuardProps) {
+function StackGuard({ hold, onBackRequest, children }: BackGuardProps) {
   const navigation = useNavigation();
-  usePreventRemove(true, ({ data }) => {
+  usePreventRemove(hold, ({ data }) => {
     void mayClose(onBackRequest).then((close) => {
       // The held action, sent again, passes this screen's guard.
       if (close) navigation.dispatch(data.action);
