@@ -3,6 +3,8 @@ const { execFileSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
+const { addFontPreloads } = require('../scripts/preload-fonts');
+
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(__dirname, 'out');
 const SAMPLE_FOLDER = 'apps/speedway-comet';
@@ -49,6 +51,7 @@ function buildSample(folder = SAMPLE_FOLDER) {
   const dir = path.join(OUT, 'sample');
   try {
     expoExport(ROOT, dir, env);
+    addFontPreloads(dir);
   } finally {
     // Leave the generated module pointing at the default app again.
     const rest = { ...process.env };

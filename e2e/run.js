@@ -3,6 +3,8 @@ const { execFileSync, spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
+const { addFontPreloads } = require('../scripts/preload-fonts');
+
 const ROOT = path.resolve(__dirname, '..');
 const SAMPLE = 'apps/speedway-comet';
 const APPS = {
@@ -60,6 +62,7 @@ function exportApp(name, { folder, derive }) {
     env,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  addFontPreloads(out);
   console.log(`exported ${name} (${folder})`);
 }
 

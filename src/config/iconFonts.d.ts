@@ -1,6 +1,8 @@
 export declare const MATERIAL_ICONS: 'MaterialIcons';
 /** The icon fonts' files before the prepare step cuts them down, as module paths. */
 export declare const ICON_FONT_FILES: Readonly<Record<'FontAwesome5_Solid' | 'MaterialIcons', string>>;
+/** Icon fonts the first screen does not wait for. */
+export declare const DEFERRED_ICON_FONTS: readonly string[];
 /** The code point of the carried font that draws the configured glyph. */
 export declare function drawnCodePoint(fontFamily: string, codePoint: number): number;
 export interface RuntimeGlyph {

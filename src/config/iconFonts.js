@@ -13,6 +13,12 @@ const ICON_FONT_FILES = Object.freeze({
   MaterialIcons: `${VENDOR_FONTS}/MaterialIcons.ttf`,
 });
 
+/**
+ * Icon fonts drawn only in the drawer, which starts closed: they load beside the first screen
+ * instead of holding it up.
+ */
+const DEFERRED_ICON_FONTS = Object.freeze(['FontAwesome5_Solid']);
+
 // The configuration names Material glyphs by the code points of the generator's icon
 // font; the Material Icons font we carry numbers these glyphs differently.
 const MATERIAL_CODE_POINTS = {
@@ -48,4 +54,4 @@ function drawnCodePoint(fontFamily, codePoint) {
   return MATERIAL_CODE_POINTS[codePoint];
 }
 
-module.exports = { MATERIAL_ICONS, ICON_FONT_FILES, RUNTIME_GLYPHS, drawnCodePoint };
+module.exports = { MATERIAL_ICONS, ICON_FONT_FILES, DEFERRED_ICON_FONTS, RUNTIME_GLYPHS, drawnCodePoint };

@@ -10,6 +10,7 @@ import * as Font from 'expo-font';
 
 import catalogueFile from '../config/fontCatalogue.json';
 import { packagedFace } from '../config/fontFaces';
+import { DEFERRED_ICON_FONTS } from '../config/iconFonts';
 import { faces as appFaces, icons as appIcons } from '../generated/fonts';
 import { cssColor, type FontWeight, type TextStyleSpec } from '../config/themeTypes';
 
@@ -51,9 +52,7 @@ export function plainTextStyle(spec: TextStyleSpec, faces: Readonly<Record<strin
   return style;
 }
 
-// Activity icons are drawn only in the drawer, which starts closed: their font loads beside
-// the first screen instead of holding it up.
-const DEFERRED_ICON_FONTS: ReadonlySet<string> = new Set(['FontAwesome5_Solid']);
+const DEFERRED_ICONS: ReadonlySet<string> = new Set(DEFERRED_ICON_FONTS);
 
 type LoadFonts = (fonts: Record<string, number>) => Promise<void>;
 
@@ -85,7 +84,7 @@ export class ExpoFontProvider implements FontProvider {
     this.loadStarted = true;
     const now: Record<string, number> = {};
     const later: Record<string, number> = {};
-    for (const [name, file] of Object.entries(this.icons)) (DEFERRED_ICON_FONTS.has(name) ? later : now)[name] = file;
+    for (const [name, file] of Object.entries(this.icons)) (DEFERRED_ICONS.has(name) ? later : now)[name] = file;
     for (const face of this.wanted) now[face] = this.faces[face];
     if (Object.keys(later).length > 0) {
       this.load(later).catch((e) => this.warn('Font load failed: ' + Object.keys(later).join(', '), e));
