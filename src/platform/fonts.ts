@@ -1,18 +1,17 @@
 // The font provider: the catalogue of family names the configuration may use, and the font
-// files the app carries. expo-font loads them the same way on phones and on the web.
+// files the app carries.
 //
 // Roboto and Lato, in the faces the app's text styles use, and the icon fonts are carried,
 // each cut down by the prepare step to what this app draws. Every other catalogue family resolves
 // without an error, but no file for it exists: its text is drawn in the platform's system
 // font at the requested weight and slant. The catalogue stays wider than what we ship so
 // that apps generated with such families still start.
-import * as Font from 'expo-font';
-
 import catalogueFile from '../config/fontCatalogue.json';
 import { packagedFace } from '../config/fontFaces';
 import { DEFERRED_ICON_FONTS } from '../config/iconFonts';
 import { faces as appFaces, icons as appIcons } from '../generated/fonts';
 import { cssColor, type FontWeight, type TextStyleSpec } from '../config/themeTypes';
+import { loadFontFiles } from './fontLoader';
 
 export type FontSlant = 'normal' | 'italic';
 
@@ -62,7 +61,7 @@ export class ExpoFontProvider implements FontProvider {
   private loadStarted = false;
 
   constructor(
-    private readonly load: LoadFonts = (fonts) => Font.loadAsync(fonts),
+    private readonly load: LoadFonts = loadFontFiles,
     private readonly warn: (message: string, error: unknown) => void = (m, e) => console.warn(m, e),
     /** The text faces this build carries, by family name. */
     private readonly faces: Readonly<Record<string, number>> = appFaces,
