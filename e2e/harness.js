@@ -3,6 +3,7 @@ const fs = require('fs');
 const http = require('http');
 const path = require('path');
 const { execFileSync } = require('child_process');
+const { after, before } = require('node:test');
 const { chromium } = require('playwright-core');
 
 const TYPES = {
@@ -67,6 +68,18 @@ async function launchBrowser() {
   });
 }
 
+/** One browser for a test file's tests, started before them and closed after them; call the result for it. */
+function sharedBrowser() {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => browser;
+}
+
 /** Where run.js exported the preview of a named app. */
 function exportedApp(name) {
   const dir = path.resolve(__dirname, '..', 'dist', 'e2e', name);
@@ -126,4 +139,4 @@ async function settlesOn(page, pathname, ms = 700) {
   if (now !== pathname) throw new Error(`left ${pathname} for ${now}`);
 }
 
-module.exports = { serve, launchBrowser, openApp, exportedApp, settlesOn };
+module.exports = { serve, launchBrowser, sharedBrowser, openApp, exportedApp, settlesOn };

@@ -1,23 +1,16 @@
-const { test, before, after } = require('node:test');
+const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 
-const { launchBrowser, openApp } = require('../harness');
+const { sharedBrowser, openApp } = require('../harness');
 
 const SAMPLE = JSON.parse(fs.readFileSync(path.join(__dirname, '../../apps/speedway-comet/velmora.json'), 'utf8'));
 
 const DASHBOARD = '/dashboard_1677443461_c62618b324';
 const WEBSITE = '/website_1677443694_7f68256121';
-let browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /** The statistics endpoint, answered here: the ads switch is on, and each event is kept. */
 function statsEndpoint(reply) {
@@ -41,7 +34,7 @@ function statsEndpoint(reply) {
 
 async function withApp(body, reply = { isEnabled: true }) {
   const endpoint = statsEndpoint(reply);
-  const app = await openApp(browser, 'sample', { onOutside: endpoint.onOutside });
+  const app = await openApp(browser(), 'sample', { onOutside: endpoint.onOutside });
   const navigations = () => app.consoleLines.filter((l) => l.startsWith('Analytics event v3-navigation'));
   try {
     await body(app.page, { navigations, endpoint, lines: app.consoleLines });

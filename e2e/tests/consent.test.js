@@ -1,24 +1,17 @@
-const { test, before, after } = require('node:test');
+const { test } = require('node:test');
 const assert = require('node:assert/strict');
 
 const fs = require('fs');
 const path = require('path');
 
-const { launchBrowser, openApp } = require('../harness');
+const { sharedBrowser, openApp } = require('../harness');
 
 const SAMPLE = JSON.parse(fs.readFileSync(path.join(__dirname, '../../apps/speedway-comet/velmora.json'), 'utf8'));
 
 const DASHBOARD = '/dashboard_1677443461_c62618b324';
 const WEBSITE = '/website_1677443694_7f68256121';
 const IN_EEA = '/?consentRegion=eea';
-let browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /** The statistics endpoint with its ads switch on, so only the consent can keep ads away. */
 async function answerStats(route) {
@@ -32,7 +25,7 @@ async function answerStats(route) {
 }
 
 async function withApp(route, body) {
-  const app = await openApp(browser, 'sample', { path: route, onOutside: answerStats });
+  const app = await openApp(browser(), 'sample', { path: route, onOutside: answerStats });
   try {
     await body(app.page, app);
     assert.deepEqual(app.pageErrors, []);

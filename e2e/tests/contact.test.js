@@ -1,21 +1,14 @@
-const { test, before, after } = require('node:test');
+const { test } = require('node:test');
 const assert = require('node:assert/strict');
 
-const { launchBrowser, openApp } = require('../harness');
+const { sharedBrowser, openApp } = require('../harness');
 
 const CONTACT = '/contact_1677474905_15cbae04db';
-let browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 test("a long press on the contact screen's e-mail row copies the address and says so", async () => {
   // The sample's dashboard has no contact card; the drawer app's drawer leads there.
-  const app = await openApp(browser, 'drawer', { permissions: ['clipboard-read', 'clipboard-write'] });
+  const app = await openApp(browser(), 'drawer', { permissions: ['clipboard-read', 'clipboard-write'] });
   try {
     const { page } = app;
     await page.getByRole('button', { name: 'Open navigation menu' }).click();

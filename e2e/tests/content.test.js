@@ -1,21 +1,14 @@
-const { test, before, after } = require('node:test');
+const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const fs = require('fs');
 
-const { launchBrowser, openApp, settlesOn } = require('../harness');
+const { sharedBrowser, openApp, settlesOn } = require('../harness');
 
 const DASHBOARD = '/dashboard_1677443461_c62618b324';
 const WEBSITE = '/website_1677443694_7f68256121';
 const CONTACT = '/contact_1677474905_15cbae04db';
 const ERROR_TEXT = 'This page could not be loaded';
-let browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /**
  * Records what the preview's link launcher hands to the browser (an anchor it clicks, or a
@@ -39,7 +32,7 @@ function withoutNavigationApi() {
 }
 
 async function withContentApp(body, { scripts = [] } = {}) {
-  const app = await openApp(browser, 'content', {
+  const app = await openApp(browser(), 'content', {
     beforeLoad: async (page) => {
       for (const script of [recordLaunches, ...scripts]) await page.addInitScript(script);
     },
@@ -220,7 +213,7 @@ test("a packaged page's file input opens the chooser, its download link download
   }));
 
 test("the sample's first website, unreachable here, shows the error page", async () => {
-  const app = await openApp(browser, 'sample');
+  const app = await openApp(browser(), 'sample');
   try {
     const { page } = app;
     await page.getByRole('button', { name: 'start game' }).click();

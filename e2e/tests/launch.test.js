@@ -1,20 +1,13 @@
-const { test, before, after } = require('node:test');
+const { test } = require('node:test');
 const assert = require('node:assert/strict');
 
 const fs = require('fs');
 const path = require('path');
 
-const { exportedApp, launchBrowser, openApp } = require('../harness');
+const { exportedApp, sharedBrowser, openApp } = require('../harness');
 
 const DASHBOARD = '/dashboard_1677443461_c62618b324';
-let browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /** Collects crash-report envelopes the app sends to its ingest host. */
 function crashIngest() {
@@ -32,7 +25,7 @@ function crashIngest() {
 }
 
 test('the sample opens on its dashboard with its title and fonts', async () => {
-  const app = await openApp(browser, 'sample');
+  const app = await openApp(browser(), 'sample');
   try {
     const { page } = app;
     await page.getByText('start game').first().waitFor();
@@ -55,7 +48,7 @@ test('the sample opens on its dashboard with its title and fonts', async () => {
 
 test('an error thrown from a tap handler reaches crash reporting and the app keeps running', async () => {
   const ingest = crashIngest();
-  const app = await openApp(browser, 'sample', { onOutside: ingest.onOutside });
+  const app = await openApp(browser(), 'sample', { onOutside: ingest.onOutside });
   try {
     const { page } = app;
     await page.getByText('start game').first().waitFor();
@@ -126,7 +119,7 @@ function holdLaterScripts(name) {
 test('an error thrown before the crash client has loaded is reported once it is there', async () => {
   const ingest = crashIngest();
   const scripts = holdLaterScripts('sample');
-  const app = await openApp(browser, 'sample', { onOutside: ingest.onOutside, beforeLoad: scripts.beforeLoad });
+  const app = await openApp(browser(), 'sample', { onOutside: ingest.onOutside, beforeLoad: scripts.beforeLoad });
   try {
     const { page } = app;
     await page.getByText('start game').first().waitFor();

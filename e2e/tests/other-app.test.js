@@ -1,26 +1,19 @@
 // An app folder that shares none of the sample's values: its own routes, name, theme and
 // fonts, a three-column dashboard, the drawer on every screen, a packaged first website,
 // a contact with phones, no ad providers and no rate prompt.
-const { test, before, after } = require('node:test');
+const { test } = require('node:test');
 const assert = require('node:assert/strict');
 
-const { launchBrowser, openApp } = require('../harness');
+const { sharedBrowser, openApp } = require('../harness');
 
 const DASHBOARD = '/dashboard_1712340000_abcdef0123';
 const PAGE = '/website_1712345678_0a1b2c3d4e';
 const CONTACT = '/contact_1712345999_fedcba9876';
 const APP_NAME = 'Café Ünter & Söhne';
-let browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 async function withApp(options, body) {
-  const app = await openApp(browser, 'other', options);
+  const app = await openApp(browser(), 'other', options);
   try {
     await body(app.page, app);
     assert.deepEqual(app.pageErrors, []);

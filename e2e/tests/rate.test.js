@@ -1,21 +1,14 @@
-const { test, before, after } = require('node:test');
+const { test } = require('node:test');
 const assert = require('node:assert/strict');
 
-const { launchBrowser, openApp } = require('../harness');
+const { sharedBrowser, openApp } = require('../harness');
 
 const DASHBOARD = '/dashboard_1677443461_c62618b324';
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
 const MESSAGE =
   "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!";
-let browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const storedSchedule = (page) =>
   page.evaluate(() =>
@@ -25,7 +18,7 @@ const storedSchedule = (page) =>
   );
 
 test('a first start stores its schedule and shows no rate dialog', async () => {
-  const app = await openApp(browser, 'sample');
+  const app = await openApp(browser(), 'sample');
   try {
     const { page } = app;
     const started = Date.now();
@@ -46,7 +39,7 @@ test('a first start stores its schedule and shows no rate dialog', async () => {
 test('a day later the dialog opens over the dashboard; "MAYBE LATER" closes it and moves the date', async () => {
   const firstStart = Date.now();
   const later = firstStart + DAY + HOUR;
-  const app = await openApp(browser, 'sample', {
+  const app = await openApp(browser(), 'sample', {
     async beforeLoad(page) {
       await page.clock.install({ time: later });
       await page.addInitScript((minimumDate) => {

@@ -1,21 +1,14 @@
-const { test, before, after } = require('node:test');
+const { test } = require('node:test');
 const assert = require('node:assert/strict');
 
-const { launchBrowser, openApp, settlesOn } = require('../harness');
+const { sharedBrowser, openApp, settlesOn } = require('../harness');
 
 const DASHBOARD = '/dashboard_1677443461_c62618b324';
 const WEBSITE = '/website_1677443694_7f68256121';
-let browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 async function withApp(name, body) {
-  const app = await openApp(browser, name);
+  const app = await openApp(browser(), name);
   try {
     await body(app.page);
     assert.deepEqual(app.pageErrors, []);

@@ -1,20 +1,13 @@
-const { test, before, after } = require('node:test');
+const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const fs = require('fs');
 const path = require('path');
 
-const { launchBrowser, openApp } = require('../harness');
+const { sharedBrowser, openApp } = require('../harness');
 
 const SAMPLE = JSON.parse(fs.readFileSync(path.join(__dirname, '../../apps/speedway-comet/velmora.json'), 'utf8'));
 const ENDPOINT_HOST = new URL(SAMPLE.stats.endpoint).host;
-let browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /** The statistics endpoint, answered here: records each ping and replies with `reply`. */
 function statsEndpoint(reply) {
@@ -54,7 +47,7 @@ async function setVisibility(page, state) {
 
 test('the preview pings the statistics endpoint at start and on return, and applies the reply', async () => {
   const endpoint = statsEndpoint({ isEnabled: false });
-  const app = await openApp(browser, 'sample', { onOutside: endpoint.onOutside });
+  const app = await openApp(browser(), 'sample', { onOutside: endpoint.onOutside });
   const lines = app.consoleLines;
   try {
     const { page } = app;
@@ -88,7 +81,7 @@ test('the preview pings the statistics endpoint at start and on return, and appl
 });
 
 test('the preview starts no Firebase, says so in two entries, and sends the launch event', async () => {
-  const app = await openApp(browser, 'sample');
+  const app = await openApp(browser(), 'sample');
   const lines = app.consoleLines;
   try {
     await app.page.getByText('start game').first().waitFor();
