@@ -1,19 +1,7 @@
-// Keyed hashing in plain JavaScript, the same on phones and in the browser.
-import { hmac as nobleHmac } from '@noble/hashes/hmac.js';
-import { sha1 } from '@noble/hashes/legacy.js';
-import { utf8ToBytes } from '@noble/hashes/utils.js';
-import { base64url } from '@scure/base';
+// Keyed hashing in the browser preview. Only the statistics' impression events are signed,
+// long after the first screen, so the hashing code is a bundle of its own, loaded on demand.
+import { lateHmac } from './hmacCore';
 
-export interface Hmac {
-  /**
-   * HMAC-SHA1 (RFC 2104) of the message's UTF-8 bytes under the key's UTF-8 bytes, written
-   * in the URL-safe Base64 alphabet (RFC 4648 section 5) with its padding.
-   */
-  sha1Base64Url(key: string, message: string): string;
-}
+export * from './hmacCore';
 
-export const hmac: Hmac = {
-  sha1Base64Url(key, message) {
-    return base64url.encode(nobleHmac(sha1, utf8ToBytes(key), utf8ToBytes(message)));
-  },
-};
+export const hmac = lateHmac(() => import('./hmacSha1'));

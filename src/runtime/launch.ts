@@ -9,6 +9,7 @@ import { sentryCrashReporter } from '../platform/crashReporter';
 import { deviceInfo } from '../platform/device';
 import { firebaseCore } from '../platform/firebase';
 import { fontProvider } from '../platform/fonts';
+import { hmac } from '../platform/hmac';
 import { launchScreen } from '../platform/launchScreen';
 import { preferenceStore } from '../platform/preferences';
 import { trackingAuthorization } from '../platform/tracking';
@@ -79,7 +80,10 @@ export function launch(): void {
         launchScreen.hide();
         // The screen's lists draw their rows over the next frames: what waited for the first
         // screen loads once the main thread has nothing left to do for it.
-        whenIdle(() => crashReporter.firstScreenShown());
+        whenIdle(() => {
+          crashReporter.firstScreenShown();
+          hmac.preload();
+        });
       });
     },
     developerLog,

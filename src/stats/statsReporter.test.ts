@@ -6,7 +6,8 @@ import { statsConfig, type StatsConfig } from '../config/records';
 import { FakeClock } from '../platform/fakes/clock';
 import { FakeHttpClient, NEVER, type FakeAnswer } from '../platform/fakes/http';
 import { FakeAppLifecycle } from '../platform/fakes/lifecycle';
-import { hmac } from '../platform/hmac';
+import { hmac, lateHmac, type Hmac, type HmacModule } from '../platform/hmac';
+import * as hashing from '../platform/hmacSha1';
 import { PING_INTERVAL_MS, REQUEST_TIMEOUT_MS, StatsReporter } from './statsReporter';
 
 const APP_KEY = '0e7d4c2a-5b1f-4a9e-8c3d-2f6b7a1e9d40';
@@ -18,7 +19,14 @@ const settle = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
-function setUp({ answer, config = CONFIG, random }: { answer?: FakeAnswer; config?: StatsConfig; random?: () => number } = {}) {
+interface Options {
+  answer?: FakeAnswer;
+  config?: StatsConfig;
+  random?: () => number;
+  signer?: Hmac;
+}
+
+function setUp({ answer, config = CONFIG, random, signer = hmac }: Options = {}) {
   const clock = new FakeClock(T0);
   const http = new FakeHttpClient(answer);
   const lifecycle = new FakeAppLifecycle();
@@ -27,7 +35,7 @@ function setUp({ answer, config = CONFIG, random }: { answer?: FakeAnswer; confi
   const pacer = { setMinimumInterval: (ms: number) => intervals.push(ms) };
   const reporter = new StatsReporter({
     http,
-    hmac,
+    hmac: signer,
     lifecycle,
     console: { print: (line) => lines.push(line) },
     now: clock.now,
@@ -313,9 +321,36 @@ describe('impression events', () => {
     expect(s.lines.join('\n')).not.toContain(SIGNING_KEY);
   });
 
+  it('waits for the hashing code to load, and reports a load that failed like a failed event', async () => {
+    const loads: { resolve(m: HmacModule): void; reject(e: Error): void }[] = [];
+    const signer = lateHmac(() => new Promise((resolve, reject) => loads.push({ resolve, reject })));
+    const s = await started({ signer });
+    // Pings carry no signature: the first one did not wait for the load.
+    expect(s.http.urls).toHaveLength(1);
+
+    const failed = s.reporter.reportImpression('admob');
+    loads[0].reject(new Error('Loading chunk 3 failed'));
+    await expect(failed).resolves.toBeUndefined();
+    expect(s.lines).toContain('Report failed: Error: Loading chunk 3 failed');
+    expect(s.http.urls).toHaveLength(1);
+    expect(s.clock.pending()).toEqual([PING_INTERVAL_MS]);
+
+    const sent = s.reporter.reportImpression('startio');
+    await settle();
+    s.clock.advance(1000);
+    loads[1].resolve(hashing);
+    await sent;
+    // Signed for the time of the impression, not the time the code arrived.
+    expect(query(s.http.urls[1]).slice(4)).toEqual([
+      ['t', String(T0)],
+      ['_s', 'd_qwucu7kamaprgse5l3rzwtjfm'],
+    ]);
+  });
+
   it('gives up on an event that never gets a reply', async () => {
     const s = await started({ answer: NEVER });
     const sent = s.reporter.reportImpression('admob');
+    await settle();
     s.clock.advance(REQUEST_TIMEOUT_MS);
     await expect(sent).resolves.toBeUndefined();
     expect(s.lines).toContain(`Report failed: Error: No reply within ${REQUEST_TIMEOUT_MS} ms`);

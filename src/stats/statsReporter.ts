@@ -2,7 +2,7 @@
 // the background and every 30 minutes; takes the remote ad settings from the replies; and
 // reports each interstitial impression in a signed request.
 import type { StatsConfig } from '../config/records';
-import type { Hmac } from '../platform/hmac';
+import type { Hmac } from '../platform/hmacCore';
 import type { HttpClient, HttpReply } from '../platform/http';
 import type { AppLifecycle, LifecycleState } from '../platform/lifecycle';
 import { SplashDelayFeed } from './splashDelayFeed';
@@ -121,13 +121,15 @@ export class StatsReporter {
       const client = this.client;
       if (!config || !client) throw new Error('The statistics reporter has not been started');
       const t = this.timestamp();
+      // The impression's time, taken before the hashing code may have to load.
+      const signature = await this.signature(config, `${config.appKey}:${t}:${network}:i`);
       const url = address(config.endpoint, EVENT_PATH, [
         ['_v', '3'],
         ['a', config.appKey],
         ['n', network],
         ['e', 'i'],
         ['t', t],
-        ['_s', this.signature(config, `${config.appKey}:${t}:${network}:i`)],
+        ['_s', signature],
       ]);
       this.print('Report url -> ' + url);
       await this.request(client, url, async () => undefined);
@@ -212,8 +214,8 @@ export class StatsReporter {
     }
   }
 
-  private signature(config: StatsConfig, message: string): string {
-    const base64 = this.deps.hmac.sha1Base64Url(config.signingKey, message).replace(/=/g, '');
+  private async signature(config: StatsConfig, message: string): Promise<string> {
+    const base64 = (await this.deps.hmac.sha1Base64Url(config.signingKey, message)).replace(/=/g, '');
     return encodeURIComponent(base64).toLowerCase();
   }
 
