@@ -103,3 +103,26 @@ test('the preview starts no Firebase, says so in two entries, and sends the laun
     await app.close();
   }
 });
+
+test('the signing code loads in its own bundle after the first screen and the first ping, and a failed load of it harms nothing', async () => {
+  const endpoint = statsEndpoint({});
+  const held = [];
+  const app = await openApp(browser(), 'sample', {
+    onOutside: endpoint.onOutside,
+    // Held unanswered until the first screen and the first ping are checked, then failed.
+    beforeLoad: (page) => page.route(/\/hmacSha1-[0-9a-f]+\.js$/, (route) => held.push(route)),
+  });
+  try {
+    const { page } = app;
+    await page.getByText('start game').first().waitFor();
+    await until(() => endpoint.pings.length === 1, 'the first ping');
+    await until(() => held.length === 1, 'the signing code requested once the page is idle');
+    await held[0].abort();
+    await page.waitForTimeout(300);
+    assert.deepEqual(app.pageErrors, []);
+    await page.getByRole('button', { name: 'start game' }).click();
+    await page.getByRole('button', { name: 'Back' }).waitFor();
+  } finally {
+    await app.close();
+  }
+});
