@@ -19,7 +19,7 @@ import {
   testTheme,
   websiteRecord,
 } from '../testing/fixtures';
-import { DashboardScreen, type DashboardTaps } from './DashboardScreen';
+import { DashboardScreen, EAGER_ROWS, type DashboardTaps } from './DashboardScreen';
 import { launchExternalLink } from './externalLink';
 
 jest.mock('../platform/assets', () => ({
@@ -211,6 +211,37 @@ describe('DashboardScreen', () => {
     setUp(record);
     fireEvent.scroll(screen.getByTestId('dashboard-list'), { nativeEvent: { contentOffset: { x: 0, y: 30 }, contentSize: { height: 2000, width: 400 }, layoutMeasurement: { height: 800, width: 400 } } });
     expect(flat(screen.getByTestId('app-bar').props.style).elevation).toBe(0);
+  });
+
+  // A short grid is one plain column; a long one builds its rows as they scroll into view.
+  // Both must lay out, scroll and order the cards alike.
+  const mailThenWebsite = [buttonRef(ROUTES.dashboard, ROUTES.mailCard), buttonRef(ROUTES.website, ROUTES.dashboard)];
+  describe.each([
+    ['a short grid', 1],
+    ['a grid longer than the first batch', EAGER_ROWS],
+  ])('%s', (_name, pairs) => {
+    const record = () => dashboardRecord({ buttonRefs: Array.from({ length: pairs }, () => mailThenWebsite).flat() });
+    const layout = (width: number) =>
+      fireEvent(screen.getByTestId('dashboard-list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: width ? 800 : 0 } } });
+    const cardWidths = () => screen.getAllByTestId('dashboard-card').map((card) => flat(card.props.style).width as number);
+
+    it('shows the cards in order under the app bar', () => {
+      setUp(record());
+      expect(cardTitles().slice(0, 4)).toEqual(['E-mail', 'start game', 'E-mail', 'start game'].slice(0, 2 * pairs));
+      expect(flat(screen.getByTestId('app-bar').props.style).height).toBe(100);
+      fireEvent.scroll(screen.getByTestId('dashboard-list'), { nativeEvent: { contentOffset: { x: 0, y: 30 }, contentSize: { height: 2000, width: 400 }, layoutMeasurement: { height: 800, width: 400 } } });
+      expect(flat(screen.getByTestId('app-bar').props.style).elevation).toBe(4);
+    });
+
+    it('sizes the cards to the last real width of the list: a hidden list reports 0 × 0', () => {
+      setUp(record());
+      layout(300);
+      expect(new Set(cardWidths())).toEqual(new Set([300]));
+      layout(0);
+      expect(new Set(cardWidths())).toEqual(new Set([300]));
+      layout(500);
+      expect(new Set(cardWidths())).toEqual(new Set([500]));
+    });
   });
 
   it('bounces instead of glowing', () => {

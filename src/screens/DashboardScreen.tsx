@@ -1,10 +1,11 @@
-import { useContext, useMemo, useState } from 'react';
+import { memo, useCallback, useContext, useMemo, useState } from 'react';
 import {
   Animated,
   Platform,
   StyleSheet,
   View,
   useWindowDimensions,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -60,6 +61,13 @@ function AppDashboardBody({ record }: { record: DashboardConfig }) {
   return <DashboardBody record={record} taps={taps} />;
 }
 
+/**
+ * Up to this many rows the grid is one plain scrolling column: a list that builds its rows
+ * as they scroll into view measures every row it builds, which costs more than it saves
+ * until the grid is longer than a list's first batch (10 rows) anyway.
+ */
+export const EAGER_ROWS = 10;
+
 function DashboardBody({ record, taps }: { record: DashboardConfig; taps: DashboardTaps }) {
   const { activities } = useAppConfig();
   const { theme, nav, actions, openDrawer } = useFrame();
@@ -69,6 +77,12 @@ function DashboardBody({ record, taps }: { record: DashboardConfig; taps: Dashbo
   const [measuredWidth, setMeasuredWidth] = useState<number | undefined>(undefined);
   const cell = (measuredWidth ?? screenSize.width) / Math.max(1, record.columnCount);
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    // The stack hides the screens below the top one, and a hidden view reports 0 × 0 (on
+    // the web, at every push): not a size to lay the cards out at. Keep the last real one.
+    const { width } = e.nativeEvent.layout;
+    if (width > 0) setMeasuredWidth(width);
+  }, []);
 
   const [scrollY] = useState(() => new Animated.Value(0));
   const [scrolledUnder, setScrolledUnder] = useState(false);
@@ -81,9 +95,71 @@ function DashboardBody({ record, taps }: { record: DashboardConfig; taps: Dashbo
     [scrollY],
   );
 
-  const renderRow = ({ item }: { item: GridRow }) => (
+  const appBar = (
+    <DashboardAppBar
+      record={record}
+      theme={theme}
+      nav={nav}
+      actions={actions}
+      onOpenDrawer={openDrawer}
+      topInset={topInset}
+      scrollY={scrollY}
+      scrolledUnder={scrolledUnder}
+    />
+  );
+  const renderRow = ({ item }: { item: GridRow }) => <CardRow row={item} cell={cell} theme={theme} nav={nav} taps={taps} />;
+  const scrolling = {
+    testID: 'dashboard-list',
+    onScroll,
+    scrollEventThrottle: 16,
+    onLayout,
+    // Bounce at both ends rather than glow. Android has no bouncing list, so it only loses
+    // the glow; a browser scrolls as the browser does.
+    bounces: true,
+    alwaysBounceVertical: true,
+    overScrollMode: 'never',
+  } as const;
+
+  if (rows.length > EAGER_ROWS) {
+    return (
+      <Animated.FlatList
+        {...scrolling}
+        data={rows}
+        keyExtractor={(row: GridRow) => row.key}
+        renderItem={renderRow}
+        extraData={cell}
+        ListHeaderComponent={appBar}
+        ListHeaderComponentStyle={styles.header}
+      />
+    );
+  }
+  return (
+    <Animated.ScrollView {...scrolling}>
+      <View style={styles.header}>{appBar}</View>
+      {rows.map((row) => (
+        <CardRow key={row.key} row={row} cell={cell} theme={theme} nav={nav} taps={taps} />
+      ))}
+    </Animated.ScrollView>
+  );
+}
+
+/** One row of cards; kept as it was while only the app bar changes (its shadow as the cards scroll). */
+const CardRow = memo(function CardRow({
+  row,
+  cell,
+  theme,
+  nav,
+  taps,
+}: {
+  row: GridRow;
+  cell: number;
+  theme: ThemeConfig;
+  nav: FrameNavigation;
+  taps: DashboardTaps;
+}) {
+  return (
     <View style={styles.row}>
-      {item.cells.map(({ button, columns }, i) => (
+      {row.cells.map(({ button, columns }, i) => (
         <DashboardCard
           key={i}
           button={button}
@@ -95,37 +171,7 @@ function DashboardBody({ record, taps }: { record: DashboardConfig; taps: Dashbo
       ))}
     </View>
   );
-
-  return (
-    <Animated.FlatList
-      testID="dashboard-list"
-      data={rows}
-      keyExtractor={(row: GridRow) => row.key}
-      renderItem={renderRow}
-      ListHeaderComponent={
-        <DashboardAppBar
-          record={record}
-          theme={theme}
-          nav={nav}
-          actions={actions}
-          onOpenDrawer={openDrawer}
-          topInset={topInset}
-          scrollY={scrollY}
-          scrolledUnder={scrolledUnder}
-        />
-      }
-      ListHeaderComponentStyle={styles.header}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      onLayout={(e) => setMeasuredWidth(e.nativeEvent.layout.width)}
-      // Bounce at both ends rather than glow. Android has no bouncing list, so it only loses
-      // the glow; a browser scrolls as the browser does.
-      bounces
-      alwaysBounceVertical
-      overScrollMode="never"
-    />
-  );
-}
+});
 
 /**
  * The app bar as the first part of the scrolling content. While the cards move up by the

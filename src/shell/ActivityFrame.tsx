@@ -186,7 +186,12 @@ function DrawerOverlay({
     if (!open) setClosing(true);
   }
 
+  // A drawer that has never opened has nothing to slide; animating it to where it already
+  // is would run a frame loop on every screen's first frames (on the web, in JS).
+  const everOpened = useRef(open);
   useEffect(() => {
+    if (open) everOpened.current = true;
+    if (!everOpened.current) return;
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: DRAWER_ANIMATION_MS,
