@@ -53,12 +53,17 @@ export function WebsiteScreen({ record, webView = EmbeddedWebView, decide }: Web
   const mayStepBack = useSyncExternalStore(state.subscribe, () => state.mayStepBack);
   // Refresh is the screen's own action; the frame adds About after it.
   const actions = useMemo(() => [refreshAction(state, loadState)], [state, loadState]);
-  const body =
-    decide === undefined ? (
-      <AppWebsiteBody record={record} state={state} webView={webView} />
-    ) : (
-      <WebsiteBody record={record} state={state} webView={webView} decide={decide} />
-    );
+  // The same element while only the app bar changes (the refresh action follows each load),
+  // so the web view and what stands around it are not built again for it.
+  const body = useMemo(
+    () =>
+      decide === undefined ? (
+        <AppWebsiteBody record={record} state={state} webView={webView} />
+      ) : (
+        <WebsiteBody record={record} state={state} webView={webView} decide={decide} />
+      ),
+    [record, state, webView, decide],
+  );
   return (
     <BackGuard hold={mayStepBack} onBackRequest={state.backRequest}>
       <ActivityFrame record={record} actions={actions}>

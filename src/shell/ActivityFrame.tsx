@@ -117,14 +117,18 @@ function FrameLayout({
     [record, theme, nav, actions, hasDrawer],
   );
 
+  // Kept as they are when only the app bar or the drawer changes.
+  const background = useMemo(() => <FrameBackground theme={theme} image={record.backgroundImage} />, [theme, record.backgroundImage]);
+  const banner = useMemo(() => <BannerSlot record={record} build={services.bannerSlot} />, [record, services.bannerSlot]);
+
   return (
     <FrameContext.Provider value={frame}>
       <View style={styles.root}>
-        <FrameBackground theme={theme} image={record.backgroundImage} />
+        {background}
         <View style={styles.skeleton}>
           {appBar && <AppBar record={record} theme={theme} nav={nav} actions={actions} onOpenDrawer={frame.openDrawer} />}
           <View style={styles.body}>{children}</View>
-          <BannerSlot record={record} build={services.bannerSlot} />
+          {banner}
         </View>
         {hasDrawer && (
           <DrawerOverlay open={drawerOpen} drawer={config.drawer} onClose={closeDrawer}>
