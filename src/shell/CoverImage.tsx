@@ -1,6 +1,5 @@
-import { Image, StyleSheet } from 'react-native';
-
 import { packagedAsset } from '../platform/assets';
+import { CoverImageView } from '../platform/coverImage';
 
 /**
  * A packaged image filling its parent, scaled to cover it (cropped where needed) and
@@ -9,10 +8,5 @@ import { packagedAsset } from '../platform/assets';
 export function CoverImage({ path, testID }: { path: string | undefined; testID?: string }) {
   const source = path !== undefined ? packagedAsset(path) : undefined;
   if (source === undefined) return null;
-  return <Image testID={testID} source={source} resizeMode="cover" style={styles.fill} />;
+  return <CoverImageView testID={testID} source={source} />;
 }
-
-const styles = StyleSheet.create({
-  // Sized explicitly: on the web an image otherwise keeps the asset's own size inside a fill.
-  fill: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
-});
