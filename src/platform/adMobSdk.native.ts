@@ -114,3 +114,6 @@ export const adMobConsent: AdMobConsent = {
   getConsentInfo: async () => consentInfo(await AdsConsent.getConsentInfo()),
   showPrivacyOptionsForm: async () => consentInfo(await AdsConsent.showPrivacyOptionsForm()),
 };
+
+/** The SDK readies its own views on phones. */
+export function warmUpAdViews(): void {}

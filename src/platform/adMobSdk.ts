@@ -1,4 +1,4 @@
-import { adSimulationSettings, browserAdSurface, simulatedAdMob } from './adSimulation';
+import { adSimulationSettings, browserAdSurface, simulatedAdMob, warmUpTestAdFont } from './adSimulation';
 import type { AdMobConsent, AdMobSdk } from './adMobSdkCore';
 import { browserConsentForm, simulatedConsent } from './consentSimulation';
 import { preferenceStore } from './preferences';
@@ -23,3 +23,8 @@ export const adMobConsent: AdMobConsent = simulatedConsent({
   form: browserConsentForm(),
   query: () => (typeof location === 'undefined' ? '' : location.search),
 });
+
+/** Readies what the preview's ad placeholders draw with; called once the first screen is up. */
+export function warmUpAdViews(): void {
+  warmUpTestAdFont();
+}

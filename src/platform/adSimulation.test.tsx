@@ -1,6 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { simulatedAdMob, simulatedStartio, type AdSimulationSettings, type AdSurface } from './adSimulation';
+import { JSDOM } from 'jsdom';
+import { StyleSheet, type TextStyle } from 'react-native';
+
+import {
+  simulatedAdMob,
+  simulatedStartio,
+  warmUpTestAdFont,
+  type AdSimulationSettings,
+  type AdSurface,
+} from './adSimulation';
 
 function surface() {
   const shown: { network: string; close(): void; removed: boolean }[] = [];
@@ -139,5 +148,33 @@ describe('simulated ad networks', () => {
     const failing = simulation({ startio: { show: 'fail' } });
     await expect(failing.startio.showInterstitial({ id: 1 })).resolves.toBe(false);
     expect(failing.shown).toEqual([]);
+  });
+});
+
+describe('the placeholder font warm-up', () => {
+  it('lays out text in each font the banner placeholder draws with, and leaves the page as it was', () => {
+    const { document } = new JSDOM('<!DOCTYPE html><body><p>app</p></body>').window;
+    const laidOut: string[] = [];
+    const append = document.body.appendChild.bind(document.body);
+    jest.spyOn(document.body, 'appendChild').mockImplementation((node) => {
+      for (const line of Array.from((node as HTMLElement).children) as HTMLElement[]) {
+        laidOut.push(`${line.style.fontFamily} ${line.style.fontSize} ${line.style.fontWeight}`);
+      }
+      return append(node);
+    });
+    warmUpTestAdFont(document);
+    expect(document.body.innerHTML).toBe('<p>app</p>');
+
+    const { startio } = simulation();
+    render(<startio.BannerView data={{ id: 1, width: 320, height: 50 }} />);
+    const drawn = [screen.getByText('Test ad'), screen.getByText(/^Start\.io · banner 1/)]
+      .map((text) => StyleSheet.flatten(text.props.style) as TextStyle)
+      .map((style) => `${style.fontFamily} ${style.fontSize}px ${style.fontWeight ?? '400'}`);
+    expect(drawn.length).toBeGreaterThan(0);
+    for (const font of drawn) expect(laidOut).toContain(font);
+  });
+
+  it('does nothing without a document', () => {
+    expect(() => warmUpTestAdFont(undefined)).not.toThrow();
   });
 });

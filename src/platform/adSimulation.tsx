@@ -213,6 +213,35 @@ export function simulatedStartio(settings: Settings, surface: AdSurface): Starti
   };
 }
 
+// One named family rather than the toolkit's default stack: each name in a stack the machine
+// lacks is another font lookup the first time text is drawn with it.
+const TEST_AD_FONT = 'sans-serif';
+const TEST_AD_SIZES = [
+  { fontSize: 14, fontWeight: '700' },
+  { fontSize: 10, fontWeight: '400' },
+] as const;
+
+/**
+ * Looks up the placeholder's font once, off screen. The first text drawn in a font costs the
+ * browser a lookup of it (10 ms and more here), which would otherwise fall into the layout of
+ * the first screen that shows a banner, right after a tap. Without a document it does nothing.
+ */
+export function warmUpTestAdFont(doc: Document | undefined = typeof document === 'undefined' ? undefined : document): void {
+  if (doc?.body == null) return;
+  const probe = doc.createElement('div');
+  probe.setAttribute('aria-hidden', 'true');
+  probe.style.cssText = 'position:absolute;left:-10000px;top:0;visibility:hidden;pointer-events:none;';
+  for (const { fontSize, fontWeight } of TEST_AD_SIZES) {
+    const line = doc.createElement('div');
+    line.style.cssText = `font-family:${TEST_AD_FONT};font-size:${fontSize}px;font-weight:${fontWeight};`;
+    line.textContent = 'Test ad · AdMob Start.io banner 0123456789';
+    probe.appendChild(line);
+  }
+  doc.body.appendChild(probe);
+  void probe.offsetHeight; // the layout is the lookup
+  probe.remove();
+}
+
 /** The placeholder of a simulated banner. */
 function TestAdBox({ network, detail, style }: { network: string; detail?: string; style: object }) {
   return (
@@ -234,8 +263,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderStyle: 'dashed',
   },
-  label: { fontSize: 14, fontWeight: '700', color: '#5d4200' },
-  detail: { fontSize: 10, color: '#5d4200' },
+  label: { ...TEST_AD_SIZES[0], fontFamily: TEST_AD_FONT, color: '#5d4200' },
+  detail: { ...TEST_AD_SIZES[1], fontFamily: TEST_AD_FONT, color: '#5d4200' },
 });
 
 /**

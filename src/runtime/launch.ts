@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 
 import { setUpFlurry } from '../analytics/analytics';
 import { developerLog } from '../logger/diagnostics';
+import { warmUpAdViews } from '../platform/adMobSdk';
 import { sentryCrashReporter } from '../platform/crashReporter';
 import { deviceInfo } from '../platform/device';
 import { firebaseCore } from '../platform/firebase';
@@ -83,6 +84,7 @@ export function launch(): void {
         whenIdle(() => {
           crashReporter.firstScreenShown();
           hmac.preload();
+          if (config.bannerProviders.length > 0 || config.interstitialProviders.length > 0) warmUpAdViews();
         });
       });
     },
