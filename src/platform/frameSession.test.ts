@@ -44,7 +44,9 @@ function session({ reachable = true }: { reachable?: boolean } = {}) {
   return { s, heard, shown, probes, frameLoads };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+// One turn for the promise callbacks a step starts, one for the events they report.
+const flush = () => turn().then(turn);
 
 describe('the preview web view', () => {
   it('reports a reachable remote page loaded once the frame has loaded and the probe answered', async () => {
@@ -137,11 +139,22 @@ describe('the preview web view', () => {
     if (shownAt !== '') expect(entry.address).toBe(shownAt);
   });
 
-  it('reports an address it cannot show as a load error after the call returns', async () => {
+  it('reports a load, even one it cannot show, only after the call that started it, in order', async () => {
     const { s, heard } = session();
     s.open('downloaded_assets/website_1677443694_7f68256121/gone.html');
-    expect(heard).toEqual([['progress', 10]]);
+    expect(heard).toEqual([]);
     await flush();
-    expect(heard[1]).toEqual(['error', expect.objectContaining({ url: 'downloaded_assets/website_1677443694_7f68256121/gone.html' })]);
+    expect(heard).toEqual([
+      ['progress', 10],
+      ['error', expect.objectContaining({ url: 'downloaded_assets/website_1677443694_7f68256121/gone.html' })],
+    ]);
+  });
+
+  it('tells a closed web view nothing more', async () => {
+    const { s, heard, frameLoads } = session();
+    s.open(REMOTE);
+    s.close();
+    await frameLoads();
+    expect(heard).toEqual([]);
   });
 });

@@ -39,6 +39,8 @@ export interface FrameSessionDeps {
   probe(url: string): Promise<boolean>;
   /** The packaged page as the iframe's document: its links and pictures made to work. */
   packagedDocument(html: string, entry: FrameEntry & { target: { kind: 'packaged' } }): string;
+  /** Runs a step in a task of its own; a timer of 0 unless a test gives another. */
+  readonly later?: (step: () => void) => void;
 }
 
 interface Pending {
@@ -58,6 +60,7 @@ export class FrameSession {
   private nextId = 1;
   private pending: Pending | undefined;
   private closed = false;
+  private readonly outbox: ((events: WebViewEvents) => void)[] = [];
 
   readonly controller: WebViewController = {
     reload: async () => this.reload(),
@@ -130,12 +133,11 @@ export class FrameSession {
     if (this.closed) return;
     const pending: Pending = { id: this.nextId++, entry, frameLoaded: false, reachable: undefined };
     this.pending = pending;
-    this.deps.events().onProgressChanged(LOAD_STARTED);
+    this.report((events) => events.onProgressChanged(LOAD_STARTED));
     const target = entry.target;
     switch (target.kind) {
       case 'unavailable':
-        // Reported after the caller's own step has finished, as a web view would.
-        void Promise.resolve().then(() => this.fail(pending, UNAVAILABLE, target.reason));
+        this.fail(pending, UNAVAILABLE, target.reason);
         return;
       case 'remote':
         this.deps.show({ id: pending.id, kind: 'remote', src: target.url });
@@ -167,15 +169,31 @@ export class FrameSession {
   private settle(pending: Pending): void {
     if (this.pending !== pending || !pending.frameLoaded || pending.reachable !== true) return;
     this.pending = undefined;
-    const events = this.deps.events();
-    events.onProgressChanged(100);
-    events.onLoadStop(pending.entry.address);
+    this.report((events) => {
+      events.onProgressChanged(100);
+      events.onLoadStop(pending.entry.address);
+    });
   }
 
   private fail(pending: Pending, code: number, message: string): void {
     if (this.pending !== pending || this.closed) return;
     this.pending = undefined;
-    this.deps.events().onLoadError({ url: pending.entry.address, code, message });
+    this.report((events) => events.onLoadError({ url: pending.entry.address, code, message }));
+  }
+
+  /**
+   * Tells the screen of a load's steps in order, each after the call that caused it has
+   * returned, as a web view's events come from its own side. A screen that heard of a load
+   * inside the step that mounted it would draw itself twice before its first frame.
+   */
+  private report(event: (events: WebViewEvents) => void): void {
+    this.outbox.push(event);
+    if (this.outbox.length > 1) return;
+    (this.deps.later ?? ((step) => setTimeout(step, 0)))(() => {
+      const due = this.outbox.splice(0);
+      if (this.closed) return;
+      for (const each of due) each(this.deps.events());
+    });
   }
 }
 
