@@ -201,6 +201,14 @@ describe('frame', () => {
     expect(within(screen.getByTestId('banner-slot')).getByText('banner')).toBeTruthy();
   });
 
+  it('builds the banner again at every build of the frame, one that changes only its actions too', () => {
+    const record = websiteRecord({ showBanner: true });
+    const bannerSlot = jest.fn(() => <Text>banner</Text>);
+    const { rerenderWith } = renderFrame(record, { services: { bannerSlot } });
+    rerenderWith(record, [testAction('one')]);
+    expect(bannerSlot).toHaveBeenCalledTimes(2);
+  });
+
   it('paints the own theme, else the app theme, with the background image cover-scaled', () => {
     const own = testTheme({ backgroundColor: 0xff010203 });
     const { rerenderWith } = renderFrame(websiteRecord({ theme: own, backgroundImage: 'downloaded_assets/bg.jpg' }));

@@ -117,9 +117,9 @@ function FrameLayout({
     [record, theme, nav, actions, hasDrawer],
   );
 
-  // Kept as they are when only the app bar or the drawer changes.
+  // Kept as it is when only the app bar or the drawer changes. The banner is not: its slot
+  // chooses a network again at every build.
   const background = useMemo(() => <FrameBackground theme={theme} image={record.backgroundImage} />, [theme, record.backgroundImage]);
-  const banner = useMemo(() => <BannerSlot record={record} build={services.bannerSlot} />, [record, services.bannerSlot]);
 
   return (
     <FrameContext.Provider value={frame}>
@@ -128,7 +128,7 @@ function FrameLayout({
         <View style={styles.skeleton}>
           {appBar && <AppBar record={record} theme={theme} nav={nav} actions={actions} onOpenDrawer={frame.openDrawer} />}
           <View style={styles.body}>{children}</View>
-          {banner}
+          <BannerSlot record={record} build={services.bannerSlot} />
         </View>
         {hasDrawer && (
           <DrawerOverlay open={drawerOpen} drawer={config.drawer} onClose={closeDrawer}>
