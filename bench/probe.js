@@ -1,8 +1,15 @@
 // What the benchmark runs inside the page. It is installed before the app's own script, in
-// both apps alike, and costs the app one cheap check per frame only while it waits.
+// both apps alike, and costs the app one cheap check per frame only while it waits, and one
+// attribute on each element the page adds.
 //
-// "Painted" means: the rAF callback of frame N finds the element on screen, so frame N
-// paints it; the timer queued there runs once that paint is done, and reads the clock.
+// "Painted" is the browser's own answer: every element the page adds is marked for element
+// timing, and the entry of an element tells when the frame that first painted it was
+// painted. A screen counts as painted at the earliest such time of its elements.
+//
+// "First timer after the paint" is the older reading, kept beside it: the rAF callback of
+// frame N finds the element on screen, so frame N paints it; a timer queued there reads the
+// clock when it runs. Any task queued before that timer (work the app put off until after
+// its first frame) runs first and is counted, so it times the paint plus that backlog.
 
 function installProbe(firstText) {
   const onScreen = (el) => {
@@ -11,6 +18,8 @@ function installProbe(firstText) {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
   };
+
+  const holdsText = (el, text) => [...el.childNodes].some((n) => n.nodeType === 3 && n.data.trim() === text);
 
   const textOnScreen = (text) => {
     if (!document.body) return false;
@@ -30,6 +39,43 @@ function installProbe(firstText) {
       requestAnimationFrame(tick);
     });
 
+  // Element timing reports only marked elements, so every element is marked as it arrives.
+  const mark = (node) => {
+    if (node.nodeType !== 1) return;
+    node.setAttribute('elementtiming', 'bench');
+    for (const el of node.getElementsByTagName('*')) el.setAttribute('elementtiming', 'bench');
+  };
+  new MutationObserver((records) => {
+    for (const r of records) for (const n of r.addedNodes) mark(n);
+  }).observe(document, { childList: true, subtree: true });
+
+  // Only times are kept, never the elements: the heap figure must not hold gone screens.
+  let firstPaintedAt;
+  let watch; // { before: WeakSet, times: number[] } while a tap is awaited
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      // The main thread's paint of the frame, where the browser tells it; its presentation
+      // on screen comes later, on the compositor's beat, which only adds noise here.
+      const at = e.paintTime || e.renderTime || e.loadTime || e.startTime;
+      const el = e.element;
+      if (!el) continue;
+      if (firstPaintedAt === undefined && holdsText(el, firstText)) firstPaintedAt = at;
+      if (watch && !watch.before.has(el)) watch.times.push(at);
+    }
+  }).observe({ type: 'element', buffered: true });
+
+  /** Resolves with `read()` once it gives a number, looking once per frame for up to a second. */
+  const soon = (read) =>
+    new Promise((resolve) => {
+      const until = performance.now() + 1000;
+      const tick = () => {
+        const v = read();
+        if (v !== undefined || performance.now() > until) resolve(v);
+        else requestAnimationFrame(tick);
+      };
+      tick();
+    });
+
   let lastTap = NaN;
   window.addEventListener('pointerup', (e) => (lastTap = e.timeStamp), true);
 
@@ -40,7 +86,11 @@ function installProbe(firstText) {
   }).observe({ type: 'measure' });
 
   const bench = {
-    firstScreen: afterPaint(() => textOnScreen(firstText)),
+    /** { paintedAt, timerAt }: the first text's paint time, and the older reading. */
+    firstScreen: afterPaint(() => textOnScreen(firstText)).then(async (timerAt) => ({
+      paintedAt: await soon(() => firstPaintedAt),
+      timerAt,
+    })),
 
     /**
      * Arms a wait for the next screen: the address shows `path` and something that was not
@@ -49,16 +99,18 @@ function installProbe(firstText) {
     armNext(path) {
       const before = new WeakSet(document.body ? document.body.getElementsByTagName('*') : []);
       const seen = navigations.length;
+      const mine = { before, times: [] };
+      watch = mine;
       const newOnScreen = () => {
         if (location.pathname !== path) return false;
         for (const el of document.body.getElementsByTagName('*')) if (!before.has(el) && onScreen(el)) return true;
         return false;
       };
-      bench.next = afterPaint(newOnScreen).then((paintedAt) => ({
-        tapAt: lastTap,
-        paintedAt,
-        navigate: navigations.slice(seen),
-      }));
+      bench.next = afterPaint(newOnScreen).then(async (timerAt) => {
+        const paintedAt = await soon(() => (mine.times.length > 0 ? Math.min(...mine.times) : undefined));
+        if (watch === mine) watch = undefined;
+        return { tapAt: lastTap, paintedAt, timerAt, navigate: navigations.slice(seen) };
+      });
     },
     next: undefined,
 

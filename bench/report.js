@@ -31,15 +31,18 @@ function exportSizes(dir) {
 
 /** Rows of the table: key, label, unit, and how to read the figure from one run. */
 const RUN_FIGURES = [
-  ['firstScreenMs', 'time to first screen', 'ms', (r) => r.firstScreenMs],
+  ['firstScreenMs', 'time to first screen (painted)', 'ms', (r) => r.firstScreenMs],
+  ['firstScreenTimerMs', '  first timer after that paint', 'ms', (r) => r.firstScreenTimerMs],
   ['startupScriptMs', '  script time by then', 'ms', (r) => r.startupScriptMs],
   ['fetchedKB', '  fetched by then', 'KB', (r) => r.fetchedBytes / 1024],
   ['fetchedFontKB', '    of it fonts', 'KB', (r) => r.fetchedFontBytes / 1024],
   ['fetchedScriptKB', '    of it script', 'KB', (r) => r.fetchedScriptBytes / 1024],
   ['tapMs', 'tap → next screen painted (first tap)', 'ms', (r) => r.tapMs],
+  ['tapTimerMs', '  first timer after that paint', 'ms', (r) => r.tapTimerMs],
   ['tapNavigateMs', '  navigation step (marks)', 'ms', (r) => r.tapNavigateMs],
   ['tapScriptMs', '  all script time in the tap', 'ms', (r) => r.tapScriptMs],
   ['warmTapMs', 'tap → next screen painted (later taps)', 'ms', (r) => median(r.warmTaps)],
+  ['warmTapTimerMs', '  first timer after that paint', 'ms', (r) => median(r.warmTimerTaps ?? [])],
   ['heapAfter1', 'JS heap after 1 round trip', 'MB', (r) => r.heapAfter1 / 2 ** 20],
   ['heapAfterN', 'JS heap after N round trips', 'MB', (r) => r.heapAfterN / 2 ** 20],
   ['heapGrowth', '  heap growth (N / 1)', '×', (r) => r.heapAfterN / r.heapAfter1],

@@ -75,6 +75,7 @@ async function main() {
   const chromium = browser.version();
   const runs = { sample: [], baseline: [] };
   const pageErrors = new Set();
+  const unpainted = { sample: 0, baseline: 0 };
   const profiles = {};
   try {
     const order = ['sample', 'baseline'];
@@ -83,6 +84,7 @@ async function main() {
       for (const name of order) {
         const r = await measureRun(browser, apps[name], servers[name].url, { trips: o.trips });
         for (const e of r.errors) pageErrors.add(`${name}: ${e}`);
+        unpainted[name] += r.unpainted;
         if (i > 0) runs[name].push(r);
         line.push(`${name} ${r.firstScreenMs.toFixed(0)} / ${r.tapMs.toFixed(0)} ms`);
       }
@@ -122,6 +124,10 @@ async function main() {
       fs.writeFileSync(path.join(profileDir, `${name}-${phase}.cpuprofile`), JSON.stringify(raw));
     }
     delete p.raw;
+  }
+  if (unpainted.sample + unpainted.baseline > 0) {
+    console.log('');
+    console.log(`screens the browser gave no paint time for (the first timer after the paint stands in): sample ${unpainted.sample}, baseline ${unpainted.baseline}`);
   }
   if (pageErrors.size > 0) {
     console.log('');

@@ -70,9 +70,17 @@ async function settle(page) {
   await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })));
 }
 
-async function firstScreen(s) {
+/** { paintedMs, timerMs } of the first screen (see probe.js); paintedMs is undefined when the browser gave no paint time. */
+async function firstScreenTimes(s) {
   await s.page.goto(s.url + '/', { waitUntil: 'commit' });
-  return within(s.page.evaluate(() => window.__bench.firstScreen), WAIT_MS, 'first screen');
+  const r = await within(s.page.evaluate(() => window.__bench.firstScreen), WAIT_MS, 'first screen');
+  return { paintedMs: r.paintedAt ?? undefined, timerMs: r.timerAt };
+}
+
+/** When the first screen was painted, in ms from the start of the navigation. */
+async function firstScreen(s) {
+  const { paintedMs, timerMs } = await firstScreenTimes(s);
+  return paintedMs ?? timerMs;
 }
 
 /** Bytes the page had received by `by` (ms), in all, in font files and in scripts. */
@@ -96,7 +104,9 @@ async function tapToNext(s, app) {
   const r = await within(s.page.evaluate(() => window.__bench.next), WAIT_MS, `screen ${app.nextPath}`);
   const scriptAfter = await scriptSeconds(s.cdp);
   return {
-    tapMs: r.paintedAt - r.tapAt,
+    tapMs: (r.paintedAt ?? r.timerAt) - r.tapAt,
+    tapTimerMs: r.timerAt - r.tapAt,
+    painted: r.paintedAt !== null && r.paintedAt !== undefined,
     navigateMs: r.navigate.reduce((a, b) => a + b, 0),
     scriptMs: (scriptAfter - scriptBefore) * 1000,
   };
@@ -134,7 +144,8 @@ async function goBack(s, app) {
 async function measureRun(browser, app, url, { trips }) {
   const s = await openPage(browser, app, url);
   try {
-    const firstScreenMs = await firstScreen(s);
+    const times = await firstScreenTimes(s);
+    const firstScreenMs = times.paintedMs ?? times.timerMs;
     const startupScriptMs = (await scriptSeconds(s.cdp)) * 1000;
     const fetched = await fetchedBy(s, firstScreenMs);
     await settle(s.page);
@@ -142,21 +153,30 @@ async function measureRun(browser, app, url, { trips }) {
     await goBack(s, app);
     const heapAfter1 = await heapBytes(s.cdp);
     const warmTaps = [];
+    const warmTimerTaps = [];
+    let unpainted = (times.paintedMs === undefined ? 1 : 0) + (first.painted ? 0 : 1);
     for (let i = 1; i < trips; i++) {
-      warmTaps.push((await tapToNext(s, app)).tapMs);
+      const tap = await tapToNext(s, app);
+      warmTaps.push(tap.tapMs);
+      warmTimerTaps.push(tap.tapTimerMs);
+      if (!tap.painted) unpainted++;
       await goBack(s, app);
     }
     const heapAfterN = await heapBytes(s.cdp);
     return {
       firstScreenMs,
+      firstScreenTimerMs: times.timerMs,
       startupScriptMs,
       fetchedBytes: fetched.bytes,
       fetchedFontBytes: fetched.fontBytes,
       fetchedScriptBytes: fetched.scriptBytes,
       tapMs: first.tapMs,
+      tapTimerMs: first.tapTimerMs,
       tapNavigateMs: first.navigateMs,
       tapScriptMs: first.scriptMs,
       warmTaps,
+      warmTimerTaps,
+      unpainted,
       heapAfter1,
       heapAfterN,
       errors: s.errors,
@@ -166,4 +186,4 @@ async function measureRun(browser, app, url, { trips }) {
   }
 }
 
-module.exports = { openPage, firstScreen, settle, tapToNext, goBack, measureRun, within, heapBytes };
+module.exports = { openPage, firstScreen, firstScreenTimes, settle, tapToNext, goBack, measureRun, within, heapBytes };
