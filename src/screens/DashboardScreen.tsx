@@ -74,8 +74,10 @@ function DashboardBody({ record, taps }: { record: DashboardConfig; taps: Dashbo
   const buttons = resolveButtons(record, activities);
   const rows = useMemo(() => gridRows(buttons, record.columnCount), [buttons, record.columnCount]);
   const screenSize = useWindowDimensions();
-  const [measuredWidth, setMeasuredWidth] = useState<number | undefined>(undefined);
-  const cell = (measuredWidth ?? screenSize.width) / Math.max(1, record.columnCount);
+  // The window's width until the list has been measured: a first measurement that agrees
+  // with it then changes nothing and builds nothing again.
+  const [measuredWidth, setMeasuredWidth] = useState(() => screenSize.width);
+  const cell = measuredWidth / Math.max(1, record.columnCount);
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     // The stack hides the screens below the top one, and a hidden view reports 0 × 0 (on
@@ -179,7 +181,7 @@ const CardRow = memo(function CardRow({
  * the toolbar stays put; after that the rest of it leaves with the cards, the toolbar
  * fading as it goes. It is back only when the list is back at the top.
  */
-function DashboardAppBar({
+const DashboardAppBar = memo(function DashboardAppBar({
   record,
   theme,
   nav,
@@ -200,12 +202,16 @@ function DashboardAppBar({
 }) {
   const expanded = Math.max(record.appBarHeight, TOOLBAR_HEIGHT);
   const shrink = expanded - TOOLBAR_HEIGHT;
-  const translateY = scrollY.interpolate({
-    inputRange: [0, shrink > 0 ? shrink : 1],
-    outputRange: [0, shrink],
-    extrapolate: 'clamp',
-  });
-  const opacity = scrollY.interpolate({ inputRange: [shrink, expanded], outputRange: [1, 0], extrapolate: 'clamp' });
+  // The same animated nodes from build to build, so the toolbar is not reattached to them each time.
+  const toolbarStyle = useMemo(() => {
+    const translateY = scrollY.interpolate({
+      inputRange: [0, shrink > 0 ? shrink : 1],
+      outputRange: [0, shrink],
+      extrapolate: 'clamp',
+    });
+    const opacity = scrollY.interpolate({ inputRange: [shrink, expanded], outputRange: [1, 0], extrapolate: 'clamp' });
+    return { paddingTop: topInset, opacity, transform: [{ translateY }] };
+  }, [scrollY, shrink, expanded, topInset]);
   return (
     <View
       testID="app-bar"
@@ -214,12 +220,12 @@ function DashboardAppBar({
         elevationStyle(scrolledUnder ? appBarElevation(theme) : 0),
       ]}
     >
-      <Animated.View style={{ paddingTop: topInset, opacity, transform: [{ translateY }] }}>
+      <Animated.View style={toolbarStyle}>
         <AppBarToolbar record={record} theme={theme} nav={nav} actions={actions} onOpenDrawer={onOpenDrawer} />
       </Animated.View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { zIndex: 1 },
