@@ -1,10 +1,10 @@
 // Phones: a packaged picture scaled to cover its box, in the toolkit's image view.
 import { Image, StyleSheet } from 'react-native';
 
-import type { PackagedImageSource } from './assets';
+import type { CoverImageViewProps } from './coverImageCore';
 
 /** Fills its parent with the picture, scaled to cover it (cropped where needed) and centred. */
-export function CoverImageView({ source, testID }: { source: PackagedImageSource; testID?: string }) {
+export function CoverImageView({ source, testID }: CoverImageViewProps) {
   return <Image testID={testID} source={source} resizeMode="cover" style={styles.fill} />;
 }
 

@@ -4,10 +4,10 @@
 import { createElement } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import type { PackagedImageSource } from './assets';
+import type { CoverImageViewProps } from './coverImageCore';
 
 /** Fills its parent with the picture, scaled to cover it (cropped where needed) and centred. */
-export function CoverImageView({ source, testID }: { source: PackagedImageSource; testID?: string }) {
+export function CoverImageView({ source, testID }: CoverImageViewProps) {
   // The web bundle gives addresses; an asset id is left to the toolkit's view.
   if (typeof source === 'number') return <Image testID={testID} source={source} resizeMode="cover" style={styles.fill} />;
   return createElement('img', {
