@@ -72,7 +72,9 @@ class PreviewWebView {
 
   start(): void {
     this.props.onWebViewCreated(this.session.controller);
-    this.session.open(this.props.initialUrl);
+    // A phone's web view loads on a thread of its own; here the first load waits for a
+    // task of its own, so the screen around it is drawn first.
+    setTimeout(() => this.session.open(this.props.initialUrl), 0);
   }
 
   /** Before the frame's document runs: its first script calls the hook. */
