@@ -39,8 +39,6 @@ export interface FrameSessionDeps {
   probe(url: string): Promise<boolean>;
   /** The packaged page as the iframe's document: its links and pictures made to work. */
   packagedDocument(html: string, entry: FrameEntry & { target: { kind: 'packaged' } }): string;
-  /** Runs a step in a task of its own; a timer of 0 unless a test gives another. */
-  readonly later?: (step: () => void) => void;
 }
 
 interface Pending {
@@ -189,11 +187,11 @@ export class FrameSession {
   private report(event: (events: WebViewEvents) => void): void {
     this.outbox.push(event);
     if (this.outbox.length > 1) return;
-    (this.deps.later ?? ((step) => setTimeout(step, 0)))(() => {
+    setTimeout(() => {
       const due = this.outbox.splice(0);
       if (this.closed) return;
       for (const each of due) each(this.deps.events());
-    });
+    }, 0);
   }
 }
 
