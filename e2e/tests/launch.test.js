@@ -91,8 +91,8 @@ test('an error thrown from a tap handler reaches crash reporting and the app kee
 });
 
 /**
- * Holds back every script the page asks for beyond the one its HTML names (the bundles
- * loaded later, among them the crash client's) until `release()`.
+ * Holds back every script the page asks for beyond the one its HTML names and the later
+ * screens' bundle (the bundles loaded later, among them the crash client's) until `release()`.
  */
 function holdLaterScripts(name) {
   const html = fs.readFileSync(path.join(exportedApp(name), 'index.html'), 'utf8');
@@ -105,7 +105,12 @@ function holdLaterScripts(name) {
     release,
     async beforeLoad(page) {
       await page.route(
-        (url) => url.hostname === '127.0.0.1' && url.pathname.endsWith('.js') && !entry.has(url.pathname),
+        // The later screens' bundle goes through: the taps of the test open them.
+        (url) =>
+          url.hostname === '127.0.0.1' &&
+          url.pathname.endsWith('.js') &&
+          !entry.has(url.pathname) &&
+          !/\/afterFirstScreen-[0-9a-f]+\.js$/.test(url.pathname),
         async (route) => {
           held.push(new URL(route.request().url()).pathname);
           await released;

@@ -63,6 +63,29 @@ test('"start game" opens the first website, the About action the About screen, b
     assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0);
   }));
 
+test('a tap before the bundle of the later screens has arrived opens its screen once it is there', async () => {
+  const held = [];
+  const app = await openApp(browser(), 'sample', {
+    beforeLoad: (page) => page.route(/\/afterFirstScreen-[0-9a-f]+\.js$/, (route) => held.push(route)),
+  });
+  try {
+    const { page } = app;
+    await page.getByRole('button', { name: 'start game' }).click();
+    await page.waitForURL((u) => u.pathname === WEBSITE);
+    for (let i = 0; held.length === 0 && i < 100; i++) await page.waitForTimeout(50);
+    assert.equal(held.length, 1, 'one load of the bundle, held');
+    assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0);
+    await held[0].continue();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL((u) => u.pathname === DASHBOARD);
+    await page.getByRole('button', { name: 'About' }).click();
+    await page.getByText('VERSION 2.44.10 / 4.0.0').waitFor();
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
 test("the browser's back from a website screen that has no page to step back to returns to the dashboard, once", () =>
   withApp('sample', async (page) => {
     await page.getByRole('button', { name: 'start game' }).click();

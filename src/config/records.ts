@@ -66,6 +66,11 @@ export type DashboardConfig = Readonly<
 
 export type WebsiteConfig = Readonly<ActivityFields & { kind: 'website'; address: string }>;
 
+/** A copy of the record that shows another address; everything else stays. */
+export function withAddress(record: WebsiteConfig, address: string): WebsiteConfig {
+  return Object.freeze({ ...record, address });
+}
+
 export type PhoneEntry = Readonly<{ number: string; label: string }>;
 
 export type StripEntry = Readonly<{ title: string; link: string; image?: string }>;

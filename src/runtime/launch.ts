@@ -14,7 +14,7 @@ import { hmac } from '../platform/hmac';
 import { launchScreen } from '../platform/launchScreen';
 import { preferenceStore } from '../platform/preferences';
 import { trackingAuthorization } from '../platform/tracking';
-import { RatePromptHost } from '../rate/RateDialog';
+import { loadScreensAhead, RatePromptHost } from './appScreens';
 import { adServices, navigationService, ratePrompt, serviceLaunchDeps, statsReporter } from './appServices';
 import { assembleAppConfig } from './bundledApp';
 import { crashSampleRate } from './crashReporting';
@@ -83,6 +83,7 @@ export function launch(): void {
         // screen loads once the main thread has nothing left to do for it.
         whenIdle(() => {
           crashReporter.firstScreenShown();
+          loadScreensAhead();
           hmac.preload();
           if (config.bannerProviders.length > 0 || config.interstitialProviders.length > 0) warmUpAdViews();
         });

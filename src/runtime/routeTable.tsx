@@ -1,5 +1,5 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 
 import {
   findEntry,
@@ -9,16 +9,16 @@ import {
   type ContactConfig,
   type DashboardConfig,
   type WebsiteConfig,
+  withAddress,
 } from '../config/records';
 import { developerLog } from '../logger/diagnostics';
-import { AboutScreen } from '../screens/AboutScreen';
-import { ContactScreen } from '../screens/ContactScreen';
-import { DashboardScreen } from '../screens/DashboardScreen';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
-import { WebsiteScreen, withAddress } from '../screens/WebsiteScreen';
 import { useAppConfig } from '../shell/ConfigProvider';
 import { ScreenBoundary } from '../shell/RenderBoundary';
 import type { PackagedPage } from '../shell/screenContext';
+import { APP_SCREENS } from './appScreens';
+
+export { APP_SCREENS };
 
 /** The screen component of each activity kind. */
 export interface KindScreens {
@@ -33,14 +33,6 @@ export const PLACEHOLDER_SCREENS: KindScreens = {
   website: PlaceholderScreen,
   contact: PlaceholderScreen,
   about: PlaceholderScreen,
-};
-
-/** The app's screens. */
-export const APP_SCREENS: KindScreens = {
-  dashboard: DashboardScreen,
-  website: WebsiteScreen,
-  contact: ContactScreen,
-  about: AboutScreen,
 };
 
 /** Builds one activity's screen; mounted by the stack as that route's page. */
@@ -68,7 +60,10 @@ function screenBuilder(entry: ActivityEntry, screens: KindScreens): ScreenBuilde
     // Inside the boundary, so that a screen of the wrong kind is caught like any other fault.
     return (
       <ScreenBoundary record={found.record}>
-        <KindScreen kind={entry.record.kind} record={found.record} screens={screens} />
+        {/* A screen whose code comes late draws nothing until it is there. */}
+        <Suspense fallback={null}>
+          <KindScreen kind={entry.record.kind} record={found.record} screens={screens} />
+        </Suspense>
       </ScreenBoundary>
     );
   }
@@ -110,7 +105,9 @@ export function packagedPageBuilder(screens: KindScreens = APP_SCREENS) {
     const page = withAddress(record, address);
     return (
       <ScreenBoundary record={page}>
-        <screens.website record={page} />
+        <Suspense fallback={null}>
+          <screens.website record={page} />
+        </Suspense>
       </ScreenBoundary>
     );
   }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { Platform } from 'react-native';
 
-import type { DeviceFeature } from '../config/records';
+import { withAddress, type DeviceFeature } from '../config/records';
 import { valueEquals } from '../config/value';
 import { developerLog } from '../logger/diagnostics';
 import { FakeDownloadStore, FakeShareSheet } from '../platform/fakes/fileDownload';
@@ -15,7 +15,7 @@ import type { FrameNavigation } from '../shell/screenContext';
 import { ROUTES, testAppConfig, testTheme, websiteRecord } from '../testing/fixtures';
 import { LINK_DECISION } from './linkPolicy';
 import { ERROR_PAGE_ASSET } from './localAssets';
-import { WebsiteScreen, openWebsiteScreen, withAddress, type NavigationDecider } from './WebsiteScreen';
+import { WebsiteScreen, openWebsiteScreen, type NavigationDecider } from './WebsiteScreen';
 import { WEBSITE_SETTINGS } from './websiteScreenState';
 
 const ERROR_PAGE_URL = 'file:///cache/packaged-pages/assets/flutter_sys_velmora_error_page.html';

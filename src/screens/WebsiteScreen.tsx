@@ -2,7 +2,7 @@ import { useCallback, useContext, useMemo, useState, useSyncExternalStore } from
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { RUNTIME_GLYPHS } from '../config/iconFonts';
-import type { WebsiteConfig } from '../config/records';
+import { withAddress, type WebsiteConfig } from '../config/records';
 import { cssColor } from '../config/themeTypes';
 import { developerLog } from '../logger/diagnostics';
 import { readPackagedText } from '../platform/assets';
@@ -23,11 +23,6 @@ import { WEBSITE_SETTINGS, WebsiteScreenState, type WebsiteLoadState } from './w
 
 const REFRESH_GLYPH = RUNTIME_GLYPHS.refresh;
 const SPINNER_SIZE = 20;
-
-/** A copy of the record that shows another address; everything else stays. */
-export function withAddress(record: WebsiteConfig, address: string): WebsiteConfig {
-  return Object.freeze({ ...record, address });
-}
 
 /** Puts a website screen for the record above the current one, without a route name. */
 export function openWebsiteScreen(nav: FrameNavigation, record: WebsiteConfig): void {
