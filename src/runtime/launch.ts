@@ -75,19 +75,20 @@ export function launch(): void {
           // Known once the set-up's consent step has run, which it has by now.
           privacyOptions: adServices.privacyOptions(),
         }),
+        // Down once the root is in the view tree and has had a frame to draw in.
+        () =>
+          requestAnimationFrame(() => {
+            launchScreen.hide();
+            // The screen's lists draw their rows over the next frames: what waited for the
+            // first screen loads once the main thread has nothing left to do for it.
+            whenIdle(() => {
+              crashReporter.firstScreenShown();
+              loadScreensAhead();
+              hmac.preload();
+              if (config.bannerProviders.length > 0 || config.interstitialProviders.length > 0) warmUpAdViews();
+            });
+          }),
       );
-      // Down once the root has had a frame to draw in.
-      requestAnimationFrame(() => {
-        launchScreen.hide();
-        // The screen's lists draw their rows over the next frames: what waited for the first
-        // screen loads once the main thread has nothing left to do for it.
-        whenIdle(() => {
-          crashReporter.firstScreenShown();
-          loadScreensAhead();
-          hmac.preload();
-          if (config.bannerProviders.length > 0 || config.interstitialProviders.length > 0) warmUpAdViews();
-        });
-      });
     },
     developerLog,
   });

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 
 /**
  * The root view the toolkit is given at once. A phone's runtime asks for the registered
@@ -9,23 +9,39 @@ import { useSyncExternalStore, type ComponentType, type ReactElement } from 'rea
 export interface RootSlot {
   readonly Host: ComponentType;
   readonly attached: boolean;
-  /** Shows `root`; a later call replaces it. */
-  attach(root: ReactElement): void;
+  /**
+   * Shows `root`; a later call replaces it. `shown` runs once, after the host has first
+   * committed this root.
+   */
+  attach(root: ReactElement, shown?: () => void): void;
+}
+
+interface Attached {
+  readonly root: ReactElement;
+  readonly shown?: () => void;
 }
 
 export function createRootSlot(): RootSlot {
-  let current: ReactElement | null = null;
+  let current: Attached | null = null;
   const listeners = new Set<() => void>();
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  };
-  const snapshot = () => current;
 
   function Host() {
-    return useSyncExternalStore(subscribe, snapshot, snapshot);
+    // A plain state update, not an external store: the store's updates render and run every
+    // effect of the new tree before the first frame, where the toolkit's own effects (safe
+    // areas, the address bar, the document title) can wait until the root has been drawn.
+    const [attached, setAttached] = useState(current);
+    useEffect(() => {
+      const update = () => setAttached(current);
+      listeners.add(update);
+      update(); // attached between this host's build and now
+      return () => {
+        listeners.delete(update);
+      };
+    }, []);
+    useEffect(() => {
+      attached?.shown?.();
+    }, [attached]);
+    return attached?.root ?? null;
   }
 
   return {
@@ -33,8 +49,8 @@ export function createRootSlot(): RootSlot {
     get attached() {
       return current !== null;
     },
-    attach(root) {
-      current = root;
+    attach(root, shown) {
+      current = { root, shown };
       for (const listener of [...listeners]) listener();
     },
   };
