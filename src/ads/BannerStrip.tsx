@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { Fragment, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -36,11 +36,8 @@ export function BannerStrip({
         },
       ]}
     >
-      {provider !== undefined && (
-        <View key={provider.key} style={styles.banner}>
-          {provider.buildBanner()}
-        </View>
-      )}
+      {/* Under the provider's key, so a banner chosen again keeps its state; the strip centres it. */}
+      {provider !== undefined && <Fragment key={provider.key}>{provider.buildBanner()}</Fragment>}
     </View>
   );
 }
@@ -52,5 +49,4 @@ const styles = StyleSheet.create({
     paddingTop: SPACING,
     alignItems: 'center',
   },
-  banner: { alignItems: 'center' },
 });

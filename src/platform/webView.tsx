@@ -3,7 +3,6 @@
 // browser allows, and what happens inside them cannot be seen (the README says so).
 import { Asset } from 'expo-asset';
 import { createElement, useEffect, useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { packagedModule, packagedPaths } from './assets';
 import { BRIDGE_PROPERTY, frameAllowList, installBridge, packagedDocument, type BridgeHandlers } from './frameBridge';
@@ -115,26 +114,29 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
     return () => view.session.close();
   }, [view]);
 
-  return (
-    <View style={styles.fill}>
-      {frame !== undefined &&
-        createElement('iframe', {
-          key: frame.id,
-          ref: (element: HTMLIFrameElement | null) => {
-            if (element !== null) view.attach(element);
-          },
-          title: 'Web page',
-          allow: frameAllowList(props.deviceFeatures),
-          style: FRAME_STYLE,
-          onLoad: (event: { currentTarget: HTMLIFrameElement }) => view.frameLoaded(event.currentTarget, frame.id),
-          ...(frame.kind === 'remote' ? { src: frame.src } : { srcDoc: frame.srcdoc }),
-        })}
-    </View>
-  );
+  // The frame stands in the screen's body by itself, as the phones' web view does.
+  if (frame === undefined) return null;
+  return createElement('iframe', {
+    key: frame.id,
+    ref: (element: HTMLIFrameElement | null) => {
+      if (element !== null) view.attach(element);
+    },
+    title: 'Web page',
+    allow: frameAllowList(props.deviceFeatures),
+    style: FRAME_STYLE,
+    onLoad: (event: { currentTarget: HTMLIFrameElement }) => view.frameLoaded(event.currentTarget, frame.id),
+    ...(frame.kind === 'remote' ? { src: frame.src } : { srcDoc: frame.srcdoc }),
+  });
 }
 
-const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: 'white' };
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
+// A flex item of the body, as the toolkit's views are: it takes the body's free height.
+const FRAME_STYLE = {
+  border: 0,
+  flexGrow: 1,
+  flexShrink: 1,
+  flexBasis: 0,
+  minHeight: 0,
+  width: '100%',
+  display: 'block',
+  backgroundColor: 'white',
+};

@@ -143,8 +143,9 @@ function WebsiteBody({ record, state, webView: WebView, decide }: BodyProps & { 
   const messageBar = useMessageBar();
   const showProblem = messageBar.show;
   const onFileProblem = useCallback((problem: FileProblem) => showProblem(fileProblemMessage(problem)), [showProblem]);
+  // Straight in the frame's body, which the web view fills and the message bar stands over.
   return (
-    <View style={styles.fill}>
+    <>
       <WebView
         initialUrl={record.address}
         settings={WEBSITE_SETTINGS}
@@ -155,12 +156,11 @@ function WebsiteBody({ record, state, webView: WebView, decide }: BodyProps & { 
         {...state.events((address) => decide(address, nav))}
       />
       <MessageBar message={messageBar.message} />
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   spinnerSlot: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   spinner: { width: SPINNER_SIZE, height: SPINNER_SIZE },
 });

@@ -193,12 +193,12 @@ describe('frame', () => {
     expect(bannerSlot).not.toHaveBeenCalled();
   });
 
-  it('builds the banner for the record when the screen has one', () => {
+  it('builds the banner for the record, below the body, when the screen has one', () => {
     const record = websiteRecord({ showBanner: true });
     const bannerSlot = jest.fn(() => <Text>banner</Text>);
     renderFrame(record, { services: { bannerSlot } });
     expect(bannerSlot).toHaveBeenCalledWith(record);
-    expect(within(screen.getByTestId('banner-slot')).getByText('banner')).toBeTruthy();
+    expect(screen.getAllByText(/^(body|banner)$/).map((t) => t.props.children)).toEqual(['body', 'banner']);
   });
 
   it('builds the banner again at every build of the frame, one that changes only its actions too', () => {

@@ -119,17 +119,21 @@ function FrameLayout({
 
   // Kept as it is when only the app bar or the drawer changes. The banner is not: its slot
   // chooses a network again at every build.
-  const background = useMemo(() => <FrameBackground theme={theme} image={record.backgroundImage} />, [theme, record.backgroundImage]);
+  const image = useMemo(
+    () => <CoverImage testID="frame-background-image" path={record.backgroundImage} />,
+    [record.backgroundImage],
+  );
 
+  const rootStyle = useMemo(() => [styles.root, { backgroundColor: cssColor(theme.backgroundColor) }], [theme.backgroundColor]);
+  // The root paints the background itself and holds the app bar, body and banner slot
+  // directly: a box that draws nothing is still one more view in every screen's first frame.
   return (
     <FrameContext.Provider value={frame}>
-      <View style={styles.root}>
-        {background}
-        <View style={styles.skeleton}>
-          {appBar && <AppBar record={record} theme={theme} nav={nav} actions={actions} onOpenDrawer={frame.openDrawer} />}
-          <View style={styles.body}>{children}</View>
-          <BannerSlot record={record} build={services.bannerSlot} />
-        </View>
+      <View testID="frame-background" style={rootStyle}>
+        {image}
+        {appBar && <AppBar record={record} theme={theme} nav={nav} actions={actions} onOpenDrawer={frame.openDrawer} />}
+        <View style={styles.body}>{children}</View>
+        <BannerSlot record={record} build={services.bannerSlot} />
         {hasDrawer && (
           <DrawerOverlay open={drawerOpen} drawer={config.drawer} onClose={closeDrawer}>
             <RenderBoundary
@@ -145,14 +149,6 @@ function FrameLayout({
   );
 }
 
-function FrameBackground({ theme, image }: { theme: ThemeConfig; image: string | undefined }) {
-  return (
-    <View testID="frame-background" style={[StyleSheet.absoluteFill, { backgroundColor: cssColor(theme.backgroundColor) }]}>
-      <CoverImage testID="frame-background-image" path={image} />
-    </View>
-  );
-}
-
 function BannerSlot({
   record,
   build,
@@ -161,10 +157,10 @@ function BannerSlot({
   build: ((record: ActivityConfig) => ReactNode) | undefined;
 }) {
   if (!record.showBanner) return <View testID="banner-slot" style={styles.noBanner} />;
-  // The banner component comes from the ad services through FrameServices. Until the root
-  // supplies one, a screen that asks for a banner gets nothing here, 0 high, rather than
-  // an empty strip that would promise an ad.
-  return <View testID="banner-slot">{build?.(record) ?? null}</View>;
+  // The banner component comes from the ad services through FrameServices, and takes only
+  // its own height below the body. Until the root supplies one, a screen that asks for a
+  // banner gets nothing here, 0 high, rather than an empty strip that would promise an ad.
+  return build?.(record) ?? null;
 }
 
 /** The drawer as a panel that slides in over the screen, above a scrim that closes it. */
@@ -244,7 +240,6 @@ function DrawerOverlay({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  skeleton: { flex: 1, backgroundColor: 'transparent' },
   body: { flex: 1 },
   noBanner: { width: 0, height: 0 },
   drawer: { position: 'absolute', top: 0, bottom: 0, left: 0 },

@@ -1,4 +1,4 @@
-import { useContext, type ReactNode } from 'react';
+import { Fragment, useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -19,6 +19,9 @@ export const DEFAULT_APP_BAR_ELEVATION = 4;
 /** Up to this many actions are all shown as icons; beyond it the rest go to the menu. */
 const MAX_ICON_ACTIONS = 3;
 const ICONS_BEFORE_MENU = 2;
+
+/** The leading slot is a toolbar's height wide; its 48-wide button stands in the middle. */
+const LEADING_MARGIN = (TOOLBAR_HEIGHT - 48) / 2;
 
 const BACK_GLYPH = RUNTIME_GLYPHS.back;
 const MENU_GLYPH = RUNTIME_GLYPHS.menu;
@@ -55,71 +58,73 @@ export interface AppBarToolbarProps {
   /** Present when the frame has attached the drawer; the leading button then opens it. */
   onOpenDrawer?: () => void;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 function leadingButton(record: ActivityConfig, nav: FrameNavigation, onOpenDrawer?: () => void): ReactNode {
   if (record.navigationMode === 'none') return null;
   if (onOpenDrawer !== undefined) {
-    return <AppBarIconButton glyph={MENU_GLYPH} label="Open navigation menu" onPress={onOpenDrawer} />;
+    return (
+      <AppBarIconButton glyph={MENU_GLYPH} label="Open navigation menu" onPress={onOpenDrawer} marginHorizontal={LEADING_MARGIN} />
+    );
   }
   // "backButton", "null" and any mode the generator may add later all get a back button.
   if (!nav.canGoBack()) return null;
-  return <AppBarIconButton glyph={BACK_GLYPH} label="Back" onPress={() => nav.goBack()} />;
+  return <AppBarIconButton glyph={BACK_GLYPH} label="Back" onPress={() => nav.goBack()} marginHorizontal={LEADING_MARGIN} />;
 }
 
-/** The 56-high row: leading button, title, actions. */
-export function AppBarToolbar({ record, theme, nav, actions, onOpenDrawer, style }: AppBarToolbarProps) {
+/**
+ * The 56-high row: leading button, title, actions. Its parts sit in the row itself, with no
+ * box around each: every box is one more view to build and lay out in a screen's first frame.
+ */
+export function AppBarToolbar({ record, theme, nav, actions, onOpenDrawer, style, testID }: AppBarToolbarProps) {
   const leading = leadingButton(record, nav, onOpenDrawer);
   const { icons, menu } = layoutActions(frameActions(record, actions));
   const icon = theme.primaryIconTheme;
   return (
     <AppBarIconContext.Provider value={{ color: theme.onAppBarColor, size: icon.size, opacity: icon.opacity }}>
-      <View style={[styles.toolbar, style]}>
-        {leading !== null && <View style={styles.leading}>{leading}</View>}
-        <View style={styles.middle}>
-          {record.showTitle && (
-            <Text
-              role="heading"
-              numberOfLines={1}
-              style={[styles.title, frameTextStyle(theme.primaryTextTheme.titleLarge, theme.onAppBarColor)]}
-            >
-              {record.title}
-            </Text>
-          )}
-        </View>
-        <View style={styles.actions}>
-          {icons.map((action) => (
-            <View key={action.id}>{action.iconForm(nav)}</View>
-          ))}
-          {menu.length > 0 && <OverflowMenuButton entries={menu} ctx={nav} theme={theme} />}
-        </View>
+      <View testID={testID} style={[styles.toolbar, style]}>
+        {leading}
+        {record.showTitle ? (
+          <Text
+            role="heading"
+            numberOfLines={1}
+            style={[styles.title, frameTextStyle(theme.primaryTextTheme.titleLarge, theme.onAppBarColor)]}
+          >
+            {record.title}
+          </Text>
+        ) : (
+          <View style={styles.middle} />
+        )}
+        {icons.map((action) => (
+          <Fragment key={action.id}>{action.iconForm(nav)}</Fragment>
+        ))}
+        {menu.length > 0 && <OverflowMenuButton entries={menu} ctx={nav} theme={theme} />}
       </View>
     </AppBarIconContext.Provider>
   );
 }
 
 /** The app bar that stands above a screen's body, below the status bar. */
-export function AppBar(props: Omit<AppBarToolbarProps, 'style'>) {
+export function AppBar(props: Omit<AppBarToolbarProps, 'style' | 'testID'>) {
   const insets = useContext(SafeAreaInsetsContext);
+  const top = insets?.top ?? 0;
   return (
-    <View
+    <AppBarToolbar
+      {...props}
       testID="app-bar"
       style={[
         styles.bar,
-        { paddingTop: insets?.top ?? 0, backgroundColor: cssColor(props.theme.appBarColor) },
+        { height: TOOLBAR_HEIGHT + top, paddingTop: top, backgroundColor: cssColor(props.theme.appBarColor) },
         elevationStyle(appBarElevation(props.theme)),
       ]}
-    >
-      <AppBarToolbar {...props} />
-    </View>
+    />
   );
 }
 
 const styles = StyleSheet.create({
   bar: { zIndex: 1 },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  leading: { width: TOOLBAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  middle: { flex: 1, marginHorizontal: 16, justifyContent: 'center' },
-  title: { textAlign: 'left' },
-  actions: { flexDirection: 'row', alignItems: 'center' },
+  middle: { flex: 1, marginHorizontal: 16 },
+  title: { flex: 1, marginHorizontal: 16, textAlign: 'left' },
 });

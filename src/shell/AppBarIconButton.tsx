@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
-import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import type { Argb } from '../config/themeTypes';
-import { Glyph } from './Glyph';
+import { IconButton } from '../platform/iconButton';
+import { glyphText } from './Glyph';
 
 export interface AppBarIconLook {
   readonly color: Argb;
@@ -18,27 +18,25 @@ export function AppBarIconButton({
   glyph,
   label,
   onPress,
+  marginHorizontal,
 }: {
   glyph: { codePoint: number; fontFamily: string };
   label: string;
   onPress(): void;
+  /** Space beside the button, where it stands in a slot wider than itself. */
+  marginHorizontal?: number;
 }) {
   const look = useContext(AppBarIconContext);
   return (
-    <Pressable
-      role="button"
-      aria-label={label}
+    <IconButton
+      label={label}
       onPress={onPress}
-      hitSlop={4}
-      android_ripple={{ borderless: true, radius: 24 }}
-      style={({ pressed }) => [styles.button, pressed && Platform.OS !== 'android' && styles.pressed]}
-    >
-      <Glyph glyph={glyph} size={look.size} color={look.color} opacity={look.opacity} />
-    </Pressable>
+      glyph={glyphText(glyph.fontFamily, glyph.codePoint)}
+      fontFamily={glyph.fontFamily}
+      size={look.size}
+      color={look.color}
+      opacity={look.opacity}
+      marginHorizontal={marginHorizontal}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
-});

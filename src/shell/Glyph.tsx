@@ -2,7 +2,8 @@ import { Text, type TextStyle } from 'react-native';
 
 import { drawnCodePoint, MATERIAL_ICONS } from '../config/iconFonts';
 import type { IconGlyph } from '../config/records';
-import { cssColor, type Argb } from '../config/themeTypes';
+import type { Argb } from '../config/themeTypes';
+import { glyphTextStyle } from '../platform/iconButtonCore';
 
 export { MATERIAL_ICONS };
 
@@ -26,18 +27,7 @@ export function Glyph({ glyph, size, color, opacity = 1, style }: Props) {
       importantForAccessibility="no"
       aria-hidden
       selectable={false}
-      style={[
-        {
-          fontFamily: glyph.fontFamily,
-          fontSize: size,
-          lineHeight: size,
-          color: cssColor(color),
-          opacity,
-          fontWeight: 'normal',
-          fontStyle: 'normal',
-        },
-        style,
-      ]}
+      style={[glyphTextStyle(glyph.fontFamily, size, color, opacity), style]}
     >
       {glyphText(glyph.fontFamily, glyph.codePoint)}
     </Text>
