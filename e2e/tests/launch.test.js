@@ -31,6 +31,8 @@ test('the sample opens on its dashboard with its title and fonts', async () => {
     await page.getByText('start game').first().waitFor();
     assert.equal(await page.title(), 'Speedway Comet');
     assert.equal(new URL(page.url()).pathname, DASHBOARD);
+    // The drawer's icon font comes once the first screen is up.
+    await page.waitForFunction(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'FontAwesome5_Solid'));
     const faces = await page.evaluate(async () => {
       await document.fonts.ready;
       return [...document.fonts].map((f) => ({ family: f.family.replace(/"/g, ''), status: f.status }));

@@ -14,8 +14,8 @@ const ICON_FONT_FILES = Object.freeze({
 });
 
 /**
- * Icon fonts drawn only in the drawer, which starts closed: they load beside the first screen
- * instead of holding it up.
+ * Icon fonts drawn only in the drawer, which starts closed: they load once the first screen
+ * is up instead of holding it up or competing with it.
  */
 const DEFERRED_ICON_FONTS = Object.freeze(['FontAwesome5_Solid']);
 

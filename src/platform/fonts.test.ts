@@ -57,7 +57,7 @@ describe('ExpoFontProvider', () => {
     return { calls, load: async (fonts: Record<string, number>) => void calls.push(fonts) };
   };
 
-  it('loads the faces asked for with the first screen’s icon font, the drawer’s icon font beside them', async () => {
+  it('loads the faces asked for with the first screen’s icon font, and the drawer’s icon font only when asked, once', async () => {
     const { calls, load } = loader();
     const provider = new ExpoFontProvider(load, undefined, { Roboto_300Light: 1, Lato_700Bold: 2 }, icons);
     provider.request('Roboto', 300, 'normal');
@@ -67,10 +67,10 @@ describe('ExpoFontProvider', () => {
     // A face the build does not carry is not asked for: its text draws in the system font.
     provider.request('Roboto', 900, 'normal');
     await provider.loadAll();
-    expect(calls.map((c) => Object.keys(c).sort())).toEqual([
-      ['FontAwesome5_Solid'],
-      ['Lato_700Bold', 'MaterialIcons', 'Roboto_300Light'],
-    ]);
+    expect(calls.map((c) => Object.keys(c).sort())).toEqual([['Lato_700Bold', 'MaterialIcons', 'Roboto_300Light']]);
+    provider.loadDeferred();
+    provider.loadDeferred();
+    expect(calls.slice(1)).toEqual([{ FontAwesome5_Solid: 10 }]);
   });
 
   it('loads a face asked for after the start-up load by itself, and only once', async () => {
@@ -79,7 +79,7 @@ describe('ExpoFontProvider', () => {
     await provider.loadAll();
     provider.request('Lato', 900, 'italic');
     provider.request('Lato', 900, 'italic');
-    expect(calls.map((c) => Object.keys(c))).toEqual([['FontAwesome5_Solid'], ['MaterialIcons'], ['Lato_900Black_Italic']]);
+    expect(calls.map((c) => Object.keys(c))).toEqual([['MaterialIcons'], ['Lato_900Black_Italic']]);
   });
 
   it('reports a failed late load instead of leaving it unhandled', async () => {
@@ -94,7 +94,9 @@ describe('ExpoFontProvider', () => {
     );
     await expect(provider.loadAll()).rejects.toThrow('offline');
     provider.request('Roboto', 100, 'normal');
+    provider.loadDeferred();
     await new Promise((r) => setTimeout(r, 0));
     expect(warn).toHaveBeenCalledWith('Font load failed: Roboto_100Thin', new Error('offline'));
+    expect(warn).toHaveBeenCalledWith('Font load failed: FontAwesome5_Solid', new Error('offline'));
   });
 });

@@ -22,9 +22,14 @@ export interface FontProvider {
   request(family: string, weight: FontWeight, style: FontSlant): void;
   /**
    * Loads every face asked for so far and the icon fonts the first screen draws; awaited
-   * before the first screen. The other icon fonts load alongside, without being awaited.
+   * before the first screen.
    */
   loadAll(): Promise<void>;
+  /**
+   * Loads the icon fonts only the drawer draws, once; called when the first screen is up,
+   * so that their download and decoding keep out of its way. Not awaited.
+   */
+  loadDeferred(): void;
 }
 
 export const FONT_CATALOGUE: readonly string[] = catalogueFile.families;
@@ -59,6 +64,7 @@ export class ExpoFontProvider implements FontProvider {
   readonly catalogue = FONT_CATALOGUE;
   private readonly wanted = new Set<string>();
   private loadStarted = false;
+  private deferredStarted = false;
 
   constructor(
     private readonly load: LoadFonts = loadFontFiles,
@@ -82,13 +88,17 @@ export class ExpoFontProvider implements FontProvider {
   loadAll(): Promise<void> {
     this.loadStarted = true;
     const now: Record<string, number> = {};
-    const later: Record<string, number> = {};
-    for (const [name, file] of Object.entries(this.icons)) (DEFERRED_ICONS.has(name) ? later : now)[name] = file;
+    for (const [name, file] of Object.entries(this.icons)) if (!DEFERRED_ICONS.has(name)) now[name] = file;
     for (const face of this.wanted) now[face] = this.faces[face];
-    if (Object.keys(later).length > 0) {
-      this.load(later).catch((e) => this.warn('Font load failed: ' + Object.keys(later).join(', '), e));
-    }
     return this.load(now);
+  }
+
+  loadDeferred(): void {
+    if (this.deferredStarted) return;
+    this.deferredStarted = true;
+    const later = Object.fromEntries(Object.entries(this.icons).filter(([name]) => DEFERRED_ICONS.has(name)));
+    if (Object.keys(later).length === 0) return;
+    this.load(later).catch((e) => this.warn('Font load failed: ' + Object.keys(later).join(', '), e));
   }
 }
 

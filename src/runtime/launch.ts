@@ -84,6 +84,7 @@ export function launch(): void {
             whenIdle(() => {
               crashReporter.firstScreenShown();
               loadScreensAhead();
+              fontProvider.loadDeferred();
               hmac.preload();
               if (config.bannerProviders.length > 0 || config.interstitialProviders.length > 0) warmUpAdViews();
             });

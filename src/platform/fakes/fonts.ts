@@ -19,4 +19,9 @@ export class FakeFontProvider implements FontProvider {
     this.loadAllCalls++;
     if (this.loadError) throw this.loadError;
   }
+
+  loadDeferredCalls = 0;
+  loadDeferred(): void {
+    this.loadDeferredCalls++;
+  }
 }
