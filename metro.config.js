@@ -23,4 +23,24 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? { type: 'sourceFile', filePath: UNUSED_STUB }
     : context.resolveRequest(context, moduleName, platform);
 
+// In the preview our services, platform bindings and composition root run an imported module's
+// body when the import is first used, not when the importing module runs, so what the first
+// screen does not need is not run before it is drawn. What draws (screens, shell, rate dialog,
+// the later screens' bundle) keeps eager imports, so that the later screens' bundle runs all it
+// draws when it arrives, not in the first tap; so do the libraries (made lazy too, they slowed
+// the first tap) and the phones.
+const SRC = path.join(__dirname, 'src') + path.sep;
+const EAGER_IN_SRC = ['screens', 'shell', 'rate'].map((folder) => path.join(SRC, folder) + path.sep);
+const LATER_SCREENS_ENTRY = path.join(SRC, 'runtime', 'afterFirstScreen.ts');
+const isEager = (file) =>
+  !file.startsWith(SRC) || file === LATER_SCREENS_ENTRY || EAGER_IN_SRC.some((folder) => file.startsWith(folder));
+// Metro asks `file in blockList` of each module.
+const eagerModules = new Proxy({}, { has: (_, file) => isEager(String(file)) });
+const { getTransformOptions } = config.transformer;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const defaults = await getTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return defaults;
+  return { ...defaults, transform: { ...defaults.transform, inlineRequires: { blockList: eagerModules } } };
+};
+
 module.exports = config;
