@@ -30,16 +30,27 @@ const mayClose = (request: () => Promise<boolean>) => request().catch(() => true
 /**
  * In the app's stack every way of closing the screen (Android's back, the browser's back
  * in the preview, the frame's Back button, a swipe) is a removal the navigator lets us hold.
+ * The hold is there only while it may be wanted: a screen that cannot keep a back request
+ * (a web view with nothing to step back to, as every one has at first) carries no guard.
  */
 function StackGuard({ hold, onBackRequest, children }: BackGuardProps) {
+  return (
+    <>
+      {hold && <HeldRemoval onBackRequest={onBackRequest} />}
+      {children}
+    </>
+  );
+}
+
+function HeldRemoval({ onBackRequest }: Pick<BackGuardProps, 'onBackRequest'>) {
   const navigation = useNavigation();
-  usePreventRemove(hold, ({ data }) => {
+  usePreventRemove(true, ({ data }) => {
     void mayClose(onBackRequest).then((close) => {
       // The held action, sent again, passes this screen's guard.
       if (close) navigation.dispatch(data.action);
     });
   });
-  return children;
+  return null;
 }
 
 /** Outside the stack (tests, views drawn elsewhere) the frame's only back is its Back button. */
