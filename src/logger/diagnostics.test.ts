@@ -1,4 +1,4 @@
-import { DebugConsole, DeveloperLog, type DiagnosticsOutput } from './diagnostics';
+import { DebugConsole, DeferredOutput, DeveloperLog, type DiagnosticsOutput } from './diagnostics';
 
 function recordingOutput() {
   const written: string[] = [];
@@ -43,5 +43,50 @@ describe('diagnostics', () => {
     expect(lines).toHaveLength(1000);
     expect(lines[0]).toBe('line 500');
     expect(lines[999]).toBe('line 1499');
+  });
+});
+
+describe('output held until the task is over', () => {
+  function deferred() {
+    const { written, output } = recordingOutput();
+    const scheduled: (() => void)[] = [];
+    return { written, scheduled, out: new DeferredOutput(output, (run) => scheduled.push(run)) };
+  }
+
+  it('writes nothing during the task, then everything in the order given, once', () => {
+    const { written, scheduled, out } = deferred();
+    const failure = new Error('offline');
+    out.line('Analytics event v3-navigation {"to":"WebsiteConfig"}');
+    out.entry('Report failed', failure);
+    out.line('second');
+    expect(written).toEqual([]);
+    expect(scheduled).toHaveLength(1);
+
+    scheduled[0]();
+    expect(written).toEqual(['line Analytics event v3-navigation {"to":"WebsiteConfig"}', 'entry Report failed +error', 'line second']);
+
+    out.line('next task');
+    expect(scheduled).toHaveLength(2);
+    out.flush();
+    scheduled[1]();
+    expect(written.slice(3)).toEqual(['line next task']);
+  });
+
+  it('keeps writing the lines after one that fails', () => {
+    const written: string[] = [];
+    const out = new DeferredOutput(
+      {
+        line: (text) => {
+          if (text === 'bad') throw new Error('console gone');
+          written.push(text);
+        },
+        entry: () => undefined,
+      },
+      () => undefined,
+    );
+    out.line('bad');
+    out.line('good');
+    out.flush();
+    expect(written).toEqual(['good']);
   });
 });

@@ -2,18 +2,15 @@
 // stream of plain lines, the developer log a stream of entries (optionally with an error).
 // Both go to the JS console in the app and are kept in memory, so tests and the browser
 // preview can read what was written.
+import { appOutput } from './appOutput';
+import type { DiagnosticsOutput } from './output';
 
 export interface DeveloperLogEntry {
   readonly message: string;
   readonly error?: unknown;
 }
 
-export interface DiagnosticsOutput {
-  /** Writes one console line; must not be console.debug, which start-up silences. */
-  line(text: string): void;
-  /** Writes one developer-log entry. */
-  entry(message: string, error?: unknown): void;
-}
+export { consoleOutput, DeferredOutput, type DiagnosticsOutput } from './output';
 
 // A long-running app pings every 30 minutes and logs each reply; keep the newest lines only.
 const MEMORY_LIMIT = 1000;
@@ -23,19 +20,9 @@ function keepNewest<T>(list: T[], item: T): void {
   if (list.length > MEMORY_LIMIT) list.splice(0, list.length - MEMORY_LIMIT);
 }
 
-export const consoleOutput: DiagnosticsOutput = {
-  line(text) {
-    console.log(text);
-  },
-  entry(message, error) {
-    if (error === undefined) console.info('[developer] ' + message);
-    else console.info('[developer] ' + message, error);
-  },
-};
-
 export class DebugConsole {
   private readonly written: string[] = [];
-  constructor(private readonly output: DiagnosticsOutput = consoleOutput) {}
+  constructor(private readonly output: DiagnosticsOutput = appOutput) {}
 
   print(line: string): void {
     keepNewest(this.written, line);
@@ -54,7 +41,7 @@ export class DebugConsole {
 
 export class DeveloperLog {
   private readonly written: DeveloperLogEntry[] = [];
-  constructor(private readonly output: DiagnosticsOutput = consoleOutput) {}
+  constructor(private readonly output: DiagnosticsOutput = appOutput) {}
 
   log(message: string, error?: unknown): void {
     keepNewest(this.written, error === undefined ? { message } : { message, error });
@@ -81,3 +68,8 @@ export const debugConsole = new DebugConsole();
 
 /** The app's developer log ("Firebase init(analytics) failed", …). */
 export const developerLog = new DeveloperLog();
+
+/** Writes out at once whatever the app's outputs still hold back (see `DeferredOutput`). */
+export function flushDiagnostics(): void {
+  appOutput.flush?.();
+}

@@ -10,6 +10,12 @@ import {
 } from './crashReporterCore';
 import { crashIngest } from '../testing/crashIngest';
 
+const mockFlushDiagnostics = jest.fn();
+jest.mock('../logger/diagnostics', () => ({
+  ...jest.requireActual<typeof import('../logger/diagnostics')>('../logger/diagnostics'),
+  flushDiagnostics: () => mockFlushDiagnostics(),
+}));
+
 /** An SDK that writes every call into one log, in the order the client gets them. */
 function recordingSdk() {
   const calls: unknown[][] = [];
@@ -238,5 +244,14 @@ describe('a report the client fails on', () => {
     expect(ingest.errorEvents().map((e) => e.exception.values[0].value)).toEqual(['after it']);
     expect(() => reporter.captureException(revoked)).not.toThrow();
     expect(failures).toHaveLength(2);
+  });
+});
+
+describe('a report', () => {
+  it('reaches the client after the console lines written before it, which the client keeps as its trail', () => {
+    const { sdk, calls } = recordingSdk();
+    mockFlushDiagnostics.mockImplementation(() => calls.push(['console lines written']));
+    sentryBinding(sdk).captureException(new Error('tap failed'), 'start game');
+    expect(calls).toEqual([['console lines written'], ['capture', 'tap failed', 'start game']]);
   });
 });

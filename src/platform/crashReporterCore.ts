@@ -2,6 +2,8 @@
 // load the client.
 import type { ErrorEvent, Event, ReactNativeOptions } from '@sentry/react-native';
 
+import { flushDiagnostics } from '../logger/diagnostics';
+
 export type CrashReporterOptions = ReactNativeOptions;
 export type CrashEvent = ErrorEvent;
 export type CrashEventHint = Parameters<NonNullable<ReactNativeOptions['beforeSend']>>[1];
@@ -97,6 +99,9 @@ export function sentryBinding(sdk: SentrySdk, onFailure: ReportFailureListener =
       callback(sdk.getCurrentScope());
     },
     captureException(error, activity) {
+      // The client keeps console lines as the report's trail: those written before the
+      // error must reach it first.
+      flushDiagnostics();
       guarded(() => sdk.captureException(error, activity === undefined ? undefined : { data: { activity } }));
     },
     addBreadcrumb(crumb) {
