@@ -41,6 +41,27 @@ test('the dashboard shows two full-width square cards, "start game" above "E-mai
     assert.equal(await page.getByRole('button', { name: 'Enthusiastic music mp3' }).count(), 0);
   }));
 
+test('a card is one button holding its title: pressed it dims, and Enter on it opens its activity', () =>
+  withApp('sample', async (page) => {
+    const game = page.getByRole('button', { name: 'start game' });
+    await game.waitFor();
+    assert.equal((await game.innerText()).trim(), 'start game');
+    const opacity = () => game.evaluate((el) => getComputedStyle(el).opacity);
+    const box = await game.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    assert.equal(await opacity(), '0.85');
+    // Released elsewhere, the press is no tap.
+    await page.mouse.move(1, 1);
+    await page.mouse.up();
+    assert.equal(await opacity(), '1');
+    assert.equal(new URL(page.url()).pathname, DASHBOARD);
+
+    await game.focus();
+    await page.keyboard.press('Enter');
+    await page.waitForURL((u) => u.pathname === WEBSITE);
+  }));
+
 test('"start game" opens the first website, the About action the About screen, back returns', () =>
   withApp('sample', async (page) => {
     await page.getByRole('button', { name: 'start game' }).click();
