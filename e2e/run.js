@@ -13,16 +13,32 @@ const APPS = {
   content: { folder: 'dist/e2e-apps/content-demo', derive: contentDemo },
   // Shares nothing with the sample: its own routes, names, theme, fonts and layout, no ad providers.
   other: { folder: 'e2e/fixtures/other-app' },
+  websiteFirst: { folder: 'dist/e2e-apps/website-first', derive: websiteFirst },
 };
 
-/** A copy of the sample in `folder` whose configuration `edit` changes (it may add files). */
-function fromSample(folder, edit) {
+/** A copy of the app folder `from` in `folder` whose configuration `edit` changes. */
+function fromFolder(from, folder, edit) {
   fs.rmSync(folder, { recursive: true, force: true });
-  fs.cpSync(path.join(ROOT, SAMPLE), folder, { recursive: true });
+  fs.cpSync(path.join(ROOT, from), folder, { recursive: true });
   const file = path.join(folder, 'velmora.json');
   const app = JSON.parse(fs.readFileSync(file, 'utf8'));
   edit(app, folder);
   fs.writeFileSync(file, JSON.stringify(app, null, 2) + '\n');
+}
+
+/** A copy of the sample in `folder` whose configuration `edit` changes (it may add files). */
+function fromSample(folder, edit) {
+  fromFolder(SAMPLE, folder, edit);
+}
+
+/**
+ * The other app opening on its packaged website rather than its dashboard: a first screen
+ * whose code the preview does not carry in its main bundle.
+ */
+function websiteFirst(folder) {
+  fromFolder('e2e/fixtures/other-app', folder, (app) => {
+    app.initialRoute = app.activities.find((activity) => activity.kind === 'website' && !/^https?:/.test(activity.address)).route;
+  });
 }
 
 /** The sample with the drawer on its dashboard and websites: the drawer's browser test. */

@@ -77,6 +77,25 @@ test('the packaged first website, its in-app link to the contact screen and the 
     for (const label of ['Laden', 'Mobil']) await page.getByText(label, { exact: true }).waitFor();
   }));
 
+// The preview carries the website screen in a bundle it loads after the first screen; an app
+// that opens on a website waits for that bundle instead.
+test('set to open on its packaged website, it opens there and reaches its dashboard through the drawer', async () => {
+  const app = await openApp(browser(), 'websiteFirst');
+  try {
+    const { page } = app;
+    await page.frameLocator('iframe').getByRole('heading', { name: `Willkommen bei ${APP_NAME}` }).waitFor();
+    assert.equal(new URL(page.url()).pathname, PAGE);
+    assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByTestId('drawer-panel').getByRole('button', { name: 'Startseite', exact: true }).click();
+    await page.waitForURL((u) => u.pathname === DASHBOARD);
+    await onDashboard(page);
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
 test('the drawer on every screen: its header, entries in order, the fixed About entry, About and home again', () =>
   withApp({}, async (page) => {
     await onDashboard(page);
