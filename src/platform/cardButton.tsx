@@ -17,21 +17,9 @@ import {
   type CardTextStyle,
 } from './cardButtonCore';
 import { CoverImageView } from './coverImage';
-
-const PRESSED_CLASS = 'velmora-card-button';
-let pressedRuleAdded = false;
-
-/** The pressed look is a style rule: it needs no state, so a press builds nothing again. */
-function addPressedRule(): void {
-  if (pressedRuleAdded || typeof document === 'undefined') return;
-  pressedRuleAdded = true;
-  const style = document.createElement('style');
-  style.textContent = `.${PRESSED_CLASS}:active{opacity:${PRESSED_OPACITY}}`;
-  document.head.appendChild(style);
-}
+import { TEXT, VIEW, pressedClass } from './plainElements';
 
 export function CardButton(props: CardButtonProps) {
-  addPressedRule();
   const { insets } = props;
   const source = props.image !== undefined ? packagedAsset(props.image) : undefined;
   return h(
@@ -53,7 +41,7 @@ export function CardButton(props: CardButtonProps) {
       {
         type: 'button',
         'aria-label': props.title,
-        className: PRESSED_CLASS,
+        className: pressedClass('velmora-card-button', PRESSED_OPACITY),
         onClick: () => props.onPress(),
         style: { ...VIEW, ...CARD, borderRadius: props.radius },
       },
@@ -91,49 +79,6 @@ function textStyle(style: CardTextStyle | undefined) {
     ...(typeof style?.color === 'string' && { color: style.color }),
   };
 }
-
-// The toolkit's reset for a view, and for a text that stands on its own.
-const NO_BORDER = { borderWidth: 0, borderStyle: 'solid', borderColor: 'black' } as const;
-const NO_MARGIN = { marginLeft: 0, marginTop: 0, marginRight: 0, marginBottom: 0 } as const;
-const NO_PADDING = { paddingLeft: 0, paddingTop: 0, paddingRight: 0, paddingBottom: 0 } as const;
-
-const VIEW = {
-  alignContent: 'flex-start',
-  alignItems: 'stretch',
-  backgroundColor: 'transparent',
-  ...NO_BORDER,
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexBasis: 'auto',
-  flexDirection: 'column',
-  flexShrink: 0,
-  listStyle: 'none',
-  ...NO_MARGIN,
-  minHeight: 0,
-  minWidth: 0,
-  ...NO_PADDING,
-  position: 'relative',
-  textDecoration: 'none',
-  zIndex: 0,
-} as const;
-
-const TEXT = {
-  backgroundColor: 'transparent',
-  ...NO_BORDER,
-  boxSizing: 'border-box',
-  color: 'black',
-  display: 'inline',
-  fontFamily: '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif',
-  fontSize: 14,
-  listStyle: 'none',
-  ...NO_MARGIN,
-  ...NO_PADDING,
-  position: 'relative',
-  textAlign: 'start',
-  textDecoration: 'none',
-  whiteSpace: 'pre-wrap',
-  overflowWrap: 'break-word',
-} as const;
 
 const FILL = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 } as const;
 

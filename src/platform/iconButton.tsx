@@ -5,18 +5,7 @@ import { createElement } from 'react';
 
 import { alphaOf, cssColor, type Argb } from '../config/themeTypes';
 import { ICON_BUTTON_SIZE, PRESSED_OPACITY, type IconButtonProps } from './iconButtonCore';
-
-const PRESSED_CLASS = 'velmora-icon-button';
-let pressedRuleAdded = false;
-
-/** The pressed look is a style rule: it needs no state, so a press builds nothing again. */
-function addPressedRule(): void {
-  if (pressedRuleAdded || typeof document === 'undefined') return;
-  pressedRuleAdded = true;
-  const style = document.createElement('style');
-  style.textContent = `.${PRESSED_CLASS}:active{opacity:${PRESSED_OPACITY}}`;
-  document.head.appendChild(style);
-}
+import { pressedClass } from './plainElements';
 
 /** The glyph's opacity folded into its colour, so the button's own opacity is left to the pressed rule. */
 function glyphColor(color: Argb, opacity: number): string {
@@ -26,13 +15,12 @@ function glyphColor(color: Argb, opacity: number): string {
 }
 
 export function IconButton({ label, onPress, glyph, fontFamily, size, color, opacity, marginHorizontal = 0 }: IconButtonProps) {
-  addPressedRule();
   return createElement(
     'button',
     {
       type: 'button',
       'aria-label': label,
-      className: PRESSED_CLASS,
+      className: pressedClass('velmora-icon-button', PRESSED_OPACITY),
       onClick: () => onPress(),
       style: {
         ...BUTTON_STYLE,

@@ -3,8 +3,6 @@ import type { ThemeConfig } from '../config/themeTypes';
 import { CardButton } from '../platform/cardButton';
 import { frameTextStyle } from '../shell/ActivityFrameStyle';
 
-export { CAPTION_COLOR, CAPTION_MIN_HEIGHT, CARD_COLOR } from '../platform/cardButtonCore';
-
 /** One picture card of the dashboard, filling the grid cell it is given (insets included). */
 export function DashboardCard({
   button,

@@ -1,18 +1,11 @@
 import { memo, useCallback, useContext, useMemo, useState } from 'react';
-import {
-  Animated,
-  Platform,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Animated, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { ActivityConfig, DashboardButton, DashboardConfig } from '../config/records';
 import { cssColor, type ThemeConfig } from '../config/themeTypes';
+import { ScrollColumn } from '../platform/scrollColumn';
+import { BOUNCE, followScroll } from '../platform/scrollColumnCore';
 import { ActivityFrame, useFrame } from '../shell/ActivityFrame';
 import { elevationStyle } from '../shell/ActivityFrameStyle';
 import { AppBarToolbar, TOOLBAR_HEIGHT, appBarElevation } from '../shell/AppBar';
@@ -79,23 +72,16 @@ function DashboardBody({ record, taps }: { record: DashboardConfig; taps: Dashbo
   const [measuredWidth, setMeasuredWidth] = useState(() => screenSize.width);
   const cell = measuredWidth / Math.max(1, record.columnCount);
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const onLayout = useCallback((e: LayoutChangeEvent) => {
+  const onWidth = useCallback((width: number) => {
     // The stack hides the screens below the top one, and a hidden view reports 0 × 0 (on
     // the web, at every push): not a size to lay the cards out at. Keep the last real one.
-    const { width } = e.nativeEvent.layout;
     if (width > 0) setMeasuredWidth(width);
   }, []);
 
   const [scrollY] = useState(() => new Animated.Value(0));
   const [scrolledUnder, setScrolledUnder] = useState(false);
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver: Platform.OS !== 'web',
-        listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => setScrolledUnder(e.nativeEvent.contentOffset.y > 0),
-      }),
-    [scrollY],
-  );
+  const onOffset = useCallback((y: number) => setScrolledUnder(y > 0), []);
+  const onListScroll = useMemo(() => followScroll(scrollY, onOffset), [scrollY, onOffset]);
 
   const appBar = (
     <DashboardAppBar
@@ -110,22 +96,14 @@ function DashboardBody({ record, taps }: { record: DashboardConfig; taps: Dashbo
     />
   );
   const renderRow = ({ item }: { item: GridRow }) => <CardRow row={item} cell={cell} theme={theme} nav={nav} taps={taps} />;
-  const scrolling = {
-    testID: 'dashboard-list',
-    onScroll,
-    scrollEventThrottle: 16,
-    onLayout,
-    // Bounce at both ends rather than glow. Android has no bouncing list, so it only loses
-    // the glow; a browser scrolls as the browser does.
-    bounces: true,
-    alwaysBounceVertical: true,
-    overScrollMode: 'never',
-  } as const;
-
   if (rows.length > EAGER_ROWS) {
     return (
       <Animated.FlatList
-        {...scrolling}
+        testID="dashboard-list"
+        onScroll={onListScroll}
+        scrollEventThrottle={16}
+        onLayout={(e: LayoutChangeEvent) => onWidth(e.nativeEvent.layout.width)}
+        {...BOUNCE}
         data={rows}
         keyExtractor={(row: GridRow) => row.key}
         renderItem={renderRow}
@@ -135,13 +113,14 @@ function DashboardBody({ record, taps }: { record: DashboardConfig; taps: Dashbo
       />
     );
   }
+  // The app bar lies over the cards by its own z-order: a box around it would draw nothing.
   return (
-    <Animated.ScrollView {...scrolling}>
-      <View style={styles.header}>{appBar}</View>
+    <ScrollColumn testID="dashboard-list" scrollY={scrollY} onOffset={onOffset} onWidth={onWidth}>
+      {appBar}
       {rows.map((row) => (
         <CardRow key={row.key} row={row} cell={cell} theme={theme} nav={nav} taps={taps} />
       ))}
-    </Animated.ScrollView>
+    </ScrollColumn>
   );
 }
 
@@ -216,6 +195,7 @@ const DashboardAppBar = memo(function DashboardAppBar({
     <View
       testID="app-bar"
       style={[
+        styles.header,
         { height: topInset + expanded, backgroundColor: cssColor(theme.appBarColor) },
         elevationStyle(scrolledUnder ? appBarElevation(theme) : 0),
       ]}
