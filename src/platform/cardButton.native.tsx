@@ -3,32 +3,14 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor } from '../config/themeTypes';
 import { packagedAsset } from './assets';
-import {
-  CAPTION_COLOR,
-  CAPTION_MIN_HEIGHT,
-  CAPTION_PADDING,
-  CARD_COLOR,
-  PRESSED_OPACITY,
-  SUBTITLE_GAP,
-  type CardButtonProps,
-} from './cardButtonCore';
+import { CAPTION_BAND, CARD_COLOR, cellBox, PRESSED_OPACITY, SUBTITLE_GAP, type CardButtonProps } from './cardButtonCore';
 import { CoverImageView } from './coverImage';
 
 export function CardButton(props: CardButtonProps) {
-  const { insets, radius } = props;
+  const { radius } = props;
   const source = props.image !== undefined ? packagedAsset(props.image) : undefined;
   return (
-    <View
-      testID="dashboard-card"
-      style={{
-        width: props.width,
-        height: props.height,
-        paddingLeft: insets.left,
-        paddingTop: insets.top,
-        paddingRight: insets.right,
-        paddingBottom: insets.bottom,
-      }}
-    >
+    <View testID="dashboard-card" style={cellBox(props)}>
       <Pressable
         role="button"
         aria-label={props.title}
@@ -57,17 +39,6 @@ export function CardButton(props: CardButtonProps) {
 const styles = StyleSheet.create({
   card: { flex: 1, overflow: 'hidden', backgroundColor: cssColor(CARD_COLOR) },
   pressed: { opacity: PRESSED_OPACITY },
-  caption: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    minHeight: CAPTION_MIN_HEIGHT,
-    backgroundColor: cssColor(CAPTION_COLOR),
-    paddingLeft: CAPTION_PADDING.left,
-    paddingTop: CAPTION_PADDING.top,
-    paddingRight: CAPTION_PADDING.right,
-    paddingBottom: CAPTION_PADDING.bottom,
-  },
+  caption: CAPTION_BAND,
   subtitle: { marginTop: SUBTITLE_GAP },
 });

@@ -7,10 +7,9 @@ import { createElement as h } from 'react';
 import { cssColor } from '../config/themeTypes';
 import { packagedAsset } from './assets';
 import {
-  CAPTION_COLOR,
-  CAPTION_MIN_HEIGHT,
-  CAPTION_PADDING,
+  CAPTION_BAND,
   CARD_COLOR,
+  cellBox,
   PRESSED_OPACITY,
   SUBTITLE_GAP,
   type CardButtonProps,
@@ -20,21 +19,12 @@ import { CoverImageView } from './coverImage';
 import { TEXT, VIEW, pressedClass } from './plainElements';
 
 export function CardButton(props: CardButtonProps) {
-  const { insets } = props;
   const source = props.image !== undefined ? packagedAsset(props.image) : undefined;
   return h(
     'div',
     {
       'data-testid': 'dashboard-card',
-      style: {
-        ...VIEW,
-        width: props.width,
-        height: props.height,
-        paddingLeft: insets.left,
-        paddingTop: insets.top,
-        paddingRight: insets.right,
-        paddingBottom: insets.bottom,
-      },
+      style: { ...VIEW, ...cellBox(props) },
     },
     h(
       'button',
@@ -89,16 +79,4 @@ const CARD = {
   cursor: 'pointer',
 } as const;
 
-const CAPTION = {
-  ...VIEW,
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: 0,
-  minHeight: CAPTION_MIN_HEIGHT,
-  backgroundColor: cssColor(CAPTION_COLOR),
-  paddingLeft: CAPTION_PADDING.left,
-  paddingTop: CAPTION_PADDING.top,
-  paddingRight: CAPTION_PADDING.right,
-  paddingBottom: CAPTION_PADDING.bottom,
-} as const;
+const CAPTION = { ...VIEW, ...CAPTION_BAND } as const;

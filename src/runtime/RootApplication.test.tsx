@@ -5,14 +5,11 @@ import type { DashboardConfig } from '../config/records';
 import { developerLog } from '../logger/diagnostics';
 import { FakeCrashReporter } from '../platform/fakes/crashReporter';
 import { FakeOrientation } from '../platform/fakes/orientation';
-import { FakePreferenceStore, MapPreferenceBackend } from '../platform/fakes/preferences';
-import { FakeReviewSheet } from '../platform/fakes/reviewSheet';
-import { FakeStoreLauncher } from '../platform/fakes/storeLauncher';
 import { RatePromptHost } from '../rate/RateDialog';
-import { RatePrompt } from '../rate/ratePrompt';
 import { NavigationService } from '../shell/navigation';
 import { useFrameNavigation } from '../shell/screenContext';
 import { testAppConfig } from '../testing/fixtures';
+import { scheduledRatePrompt } from '../testing/ratePrompt';
 import { CrashNavigationObserver } from './crashReporting';
 import { RootApplication } from './RootApplication';
 import { PLACEHOLDER_SCREENS } from './routeTable';
@@ -117,16 +114,7 @@ describe('RootApplication', () => {
   });
 
   it('opens a due rate prompt over the first screen, and not again over the next after "MAYBE LATER"', async () => {
-    const now = Date.UTC(2024, 2, 2);
-    const backend = new MapPreferenceBackend({ rateApp_minimumDate: now - 1, rateApp_launches: 1, rateApp_doNotOpenAgain: false });
-    const prompt = new RatePrompt({
-      preferences: new FakePreferenceStore(backend),
-      now: () => now,
-      os: 'android',
-      reviewSheet: new FakeReviewSheet(),
-      storeLauncher: new FakeStoreLauncher(),
-      developerLog,
-    });
+    const prompt = scheduledRatePrompt();
     const config = testAppConfig();
     setup({
       frameServices: { ratePromptCheck: prompt.check },

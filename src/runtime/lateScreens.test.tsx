@@ -4,14 +4,12 @@ import { findEntry } from '../config/records';
 import { developerLog } from '../logger/diagnostics';
 import { FakeCrashReporter } from '../platform/fakes/crashReporter';
 import { FakeOrientation } from '../platform/fakes/orientation';
-import { FakePreferenceStore, MapPreferenceBackend } from '../platform/fakes/preferences';
-import { FakeReviewSheet } from '../platform/fakes/reviewSheet';
-import { FakeStoreLauncher } from '../platform/fakes/storeLauncher';
 import { RatePromptHost as LoadedRatePromptHost } from '../rate/RateDialog';
-import { RatePrompt } from '../rate/ratePrompt';
+import type { RatePrompt } from '../rate/ratePrompt';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { NavigationService } from '../shell/navigation';
 import { ROUTES, testAppConfig } from '../testing/fixtures';
+import { scheduledRatePrompt } from '../testing/ratePrompt';
 import { lateModule } from './lateModule';
 import { lateScreens, type LateParts } from './lateScreens';
 import { RootApplication } from './RootApplication';
@@ -139,19 +137,6 @@ describe('screens whose code comes after the first screen', () => {
 });
 
 describe('the rate prompt’s dialog', () => {
-  function ratePrompt({ due }: { due: boolean }) {
-    const now = Date.UTC(2024, 2, 2);
-    const backend = new MapPreferenceBackend({ rateApp_minimumDate: now - 1, rateApp_launches: 1, rateApp_doNotOpenAgain: !due });
-    return new RatePrompt({
-      preferences: new FakePreferenceStore(backend),
-      now: () => now,
-      os: 'android',
-      reviewSheet: new FakeReviewSheet(),
-      storeLauncher: new FakeStoreLauncher(),
-      developerLog,
-    });
-  }
-
   async function renderWithPrompt(prompt: RatePrompt, parts: ReturnType<typeof lateScreens>) {
     const config = testAppConfig();
     await renderApp(parts, {
@@ -164,7 +149,7 @@ describe('the rate prompt’s dialog', () => {
 
   it('does not load the bundle while no dialog is asked for', async () => {
     const { loads, parts } = heldBundle();
-    await renderWithPrompt(ratePrompt({ due: false }), parts);
+    await renderWithPrompt(scheduledRatePrompt({ due: false }), parts);
     await screen.findByRole('header', { name: 'Speedway Comet' });
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(loads).toHaveLength(0);
@@ -172,7 +157,7 @@ describe('the rate prompt’s dialog', () => {
 
   it('a dialog asked for before the bundle is there opens when it arrives, and its answer closes it', async () => {
     const { loads, arrive, parts } = heldBundle();
-    const config = await renderWithPrompt(ratePrompt({ due: true }), parts);
+    const config = await renderWithPrompt(scheduledRatePrompt(), parts);
     await screen.findByRole('header', { name: 'Speedway Comet' });
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(loads).toHaveLength(1);
