@@ -32,8 +32,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
 const SRC = path.join(__dirname, 'src') + path.sep;
 const EAGER_IN_SRC = ['screens', 'shell', 'rate'].map((folder) => path.join(SRC, folder) + path.sep);
 const LATER_SCREENS_ENTRY = path.join(SRC, 'runtime', 'afterFirstScreen.ts');
+// The frame and the app bar draw the drawer panel and the overflow menu only once the user
+// opens them: their code runs then, or when the later screens' bundle arrives.
+const OPENED_LATER_HOSTS = ['ActivityFrame.tsx', 'AppBar.tsx'].map((file) => path.join(SRC, 'shell', file));
 const isEager = (file) =>
-  !file.startsWith(SRC) || file === LATER_SCREENS_ENTRY || EAGER_IN_SRC.some((folder) => file.startsWith(folder));
+  !file.startsWith(SRC) ||
+  file === LATER_SCREENS_ENTRY ||
+  (EAGER_IN_SRC.some((folder) => file.startsWith(folder)) && !OPENED_LATER_HOSTS.includes(file));
 // Metro asks `file in blockList` of each module.
 const eagerModules = new Proxy({}, { has: (_, file) => isEager(String(file)) });
 const { getTransformOptions } = config.transformer;

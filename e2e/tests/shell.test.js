@@ -119,6 +119,31 @@ test("the browser's back from a website screen that has no page to step back to 
     assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0);
   }));
 
+test('a drawer opened before the bundle of the later screens has arrived shows its entries, and a row opens its screen once that bundle is there', async () => {
+  const held = [];
+  const app = await openApp(browser(), 'drawer', {
+    beforeLoad: (page) => page.route(/\/afterFirstScreen-[0-9a-f]+\.js$/, (route) => held.push(route)),
+  });
+  try {
+    const { page } = app;
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    for (const name of ['Speedway Comet', 'start game', 'Enthusiastic music mp3', 'About']) {
+      await page.getByRole('button', { name, exact: true }).last().waitFor();
+    }
+    assert.ok(held.length <= 1, 'the bundle is loaded at most once');
+    await page.getByRole('button', { name: 'Enthusiastic music mp3', exact: true }).click();
+    await page.waitForURL((u) => u.pathname === '/website_1677443854_21d58f35bb');
+    for (let i = 0; held.length === 0 && i < 100; i++) await page.waitForTimeout(50);
+    assert.equal(held.length, 1, 'one load of the bundle, held');
+    assert.equal(await page.locator('iframe[title="Web page"]').count(), 0);
+    await held[0].continue();
+    await page.locator('iframe[title="Web page"]').last().waitFor();
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
 test('an app whose screens ask for the drawer shows it with its entries and About entry', () =>
   withApp('drawer', async (page) => {
     await page.getByRole('button', { name: 'start game' }).waitFor();

@@ -12,7 +12,7 @@ import { testAppConfig } from '../testing/fixtures';
 import { scheduledRatePrompt } from '../testing/ratePrompt';
 import { CrashNavigationObserver } from './crashReporting';
 import { RootApplication } from './RootApplication';
-import { PLACEHOLDER_SCREENS } from './routeTable';
+import { PLACEHOLDER_SCREENS } from './placeholderScreens';
 
 
 function setup(props: Partial<React.ComponentProps<typeof RootApplication>> = {}) {

@@ -8,6 +8,9 @@ import '../ads/BannerStrip';
 import '../ads/BannerViews';
 import '../platform/frameBridge';
 import '../platform/frameSession';
+// What the user opens from the first screen: ready by then, or run when first opened.
+import '../shell/NavigationDrawer';
+import '../shell/OverflowMenu';
 
 export { AboutScreen } from '../screens/AboutScreen';
 export { ContactScreen } from '../screens/ContactScreen';

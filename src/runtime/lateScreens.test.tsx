@@ -13,7 +13,7 @@ import { scheduledRatePrompt } from '../testing/ratePrompt';
 import { lateModule } from './lateModule';
 import { lateScreens, type LateParts } from './lateScreens';
 import { RootApplication } from './RootApplication';
-import { PLACEHOLDER_SCREENS } from './routeTable';
+import { PLACEHOLDER_SCREENS } from './placeholderScreens';
 
 const PARTS = {
   AboutScreen: PlaceholderScreen,

@@ -12,7 +12,6 @@ import {
   withAddress,
 } from '../config/records';
 import { developerLog } from '../logger/diagnostics';
-import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { useAppConfig } from '../shell/ConfigProvider';
 import { ScreenBoundary } from '../shell/RenderBoundary';
 import type { PackagedPage } from '../shell/screenContext';
@@ -27,13 +26,6 @@ export interface KindScreens {
   readonly contact: ComponentType<{ record: ContactConfig }>;
   readonly about: ComponentType<{ record: AboutConfig }>;
 }
-
-export const PLACEHOLDER_SCREENS: KindScreens = {
-  dashboard: PlaceholderScreen,
-  website: PlaceholderScreen,
-  contact: PlaceholderScreen,
-  about: PlaceholderScreen,
-};
 
 /** Builds one activity's screen; mounted by the stack as that route's page. */
 export type ScreenBuilder = ComponentType<object>;
