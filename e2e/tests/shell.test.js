@@ -62,6 +62,41 @@ test('a card is one button holding its title: pressed it dims, and Enter on it o
     await page.waitForURL((u) => u.pathname === WEBSITE);
   }));
 
+test('the app bar scrolls with the cards: its row holds while the bar shrinks, then fades; back at the top all is as it was', () =>
+  withApp('sample', async (page) => {
+    const title = page.getByRole('heading', { name: 'Speedway Comet' });
+    await title.waitFor();
+    const bar = page.getByTestId('app-bar');
+    const look = () =>
+      title.evaluate((el) => {
+        const row = el.parentElement;
+        const shadow = getComputedStyle(row.parentElement).boxShadow;
+        return { top: Math.round(el.getBoundingClientRect().top), opacity: Number(getComputedStyle(row).opacity), shadow: shadow !== 'none' };
+      });
+    const scrollTo = async (y) => {
+      await page.getByTestId('dashboard-list').evaluate((el, to) => (el.scrollTop = to), y);
+      await page.waitForFunction((to) => document.querySelector('[data-testid=dashboard-list]').scrollTop === to, y);
+      // The offset reaches the bar with the scroll event, drawn in the next frame.
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    };
+    const rest = await look();
+    assert.deepEqual({ opacity: rest.opacity, shadow: rest.shadow }, { opacity: 1, shadow: false });
+    assert.equal((await bar.boundingBox()).height, 100);
+
+    // The 100-high bar shrinks to its 56-high row, which stays where it was.
+    await scrollTo(20);
+    assert.deepEqual(await look(), { top: rest.top, opacity: 1, shadow: true });
+    // Then the row leaves with the cards, fading over its own height.
+    // (The two cards and the bar are 924 high in an 860-high page: 64 is as far as it goes.)
+    await scrollTo(58);
+    const leaving = await look();
+    assert.equal(leaving.top, rest.top - (58 - 44));
+    assert.ok(Math.abs(leaving.opacity - 0.75) < 0.01, `a quarter faded: ${leaving.opacity}`);
+
+    await scrollTo(0);
+    assert.deepEqual(await look(), rest);
+  }));
+
 test('"start game" opens the first website, the About action the About screen, back returns', () =>
   withApp('sample', async (page) => {
     await page.getByRole('button', { name: 'start game' }).click();

@@ -16,37 +16,39 @@ import {
   type CardTextStyle,
 } from './cardButtonCore';
 import { CoverImageView } from './coverImage';
-import { TEXT, VIEW, pressedClass } from './plainElements';
+import { pressedClass, textClass, viewClass } from './plainElements';
 
 export function CardButton(props: CardButtonProps) {
   const source = props.image !== undefined ? packagedAsset(props.image) : undefined;
+  const view = viewClass();
+  const text = textClass();
   return h(
     'div',
-    {
-      'data-testid': 'dashboard-card',
-      style: { ...VIEW, ...cellBox(props) },
-    },
+    { 'data-testid': 'dashboard-card', className: view, style: cellBox(props) },
     h(
       'button',
       {
         type: 'button',
         'aria-label': props.title,
-        className: pressedClass('velmora-card-button', PRESSED_OPACITY),
+        className: `${view} ${pressedClass('velmora-card-button', PRESSED_OPACITY)}`,
         onClick: () => props.onPress(),
-        style: { ...VIEW, ...CARD, borderRadius: props.radius },
+        style: {
+          ...CARD,
+          borderRadius: props.radius,
+        },
       },
       source !== undefined && h(CoverImageView, { testID: 'card-image', source }),
       h(
         'div',
-        { style: CAPTION },
-        h('div', { dir: 'auto', style: textStyle(props.titleStyle) }, props.title),
+        { className: view, style: CAPTION_BAND },
+        h('div', { dir: 'auto', className: text, style: textStyle(props.titleStyle) }, props.title),
         props.subtitle !== undefined &&
-          h('div', { dir: 'auto', style: { ...textStyle(props.subtitleStyle), marginTop: SUBTITLE_GAP } }, props.subtitle),
+          h('div', { dir: 'auto', className: text, style: { ...textStyle(props.subtitleStyle), marginTop: SUBTITLE_GAP } }, props.subtitle),
       ),
       // The border lies over the picture, as on a card whose content fills its shape.
       h('div', {
+        className: view,
         style: {
-          ...VIEW,
           ...FILL,
           pointerEvents: 'none',
           borderRadius: props.radius,
@@ -58,10 +60,11 @@ export function CardButton(props: CardButtonProps) {
   );
 }
 
-/** A generated text style over the toolkit's own text defaults. */
+const FILL = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 } as const;
+
+/** A generated text style; the toolkit's text defaults come from the text class. */
 function textStyle(style: CardTextStyle | undefined) {
   return {
-    ...TEXT,
     ...(style?.fontFamily !== undefined && { fontFamily: style.fontFamily }),
     ...(style?.fontSize !== undefined && { fontSize: style.fontSize }),
     ...(style?.fontWeight !== undefined && { fontWeight: style.fontWeight }),
@@ -70,13 +73,9 @@ function textStyle(style: CardTextStyle | undefined) {
   };
 }
 
-const FILL = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 } as const;
-
 const CARD = {
   flex: 1,
   overflow: 'hidden',
   backgroundColor: cssColor(CARD_COLOR),
   cursor: 'pointer',
 } as const;
-
-const CAPTION = { ...VIEW, ...CAPTION_BAND } as const;

@@ -45,18 +45,48 @@ export const TEXT = {
   overflowWrap: 'break-word',
 } as const;
 
-const pressedRules = new Set<string>();
+const addedRules = new Set<string>();
 
 /**
- * A class that draws its element at `opacity` while pressed. A style rule needs no state,
- * so a press builds nothing again; the rule is added to the page once per class.
+ * Adds `css` to the page once, under `name`. A rule is shared by every element that carries
+ * its class, where the same declarations inline would be parsed and styled element by element.
  */
-export function pressedClass(name: string, opacity: number): string {
-  if (!pressedRules.has(name) && typeof document !== 'undefined') {
-    pressedRules.add(name);
+export function pageRule(name: string, css: string): string {
+  if (!addedRules.has(name) && typeof document !== 'undefined') {
+    addedRules.add(name);
     const style = document.createElement('style');
-    style.textContent = `.${name}:active{opacity:${opacity}}`;
+    style.textContent = css;
     document.head.appendChild(style);
   }
   return name;
+}
+
+const UNITLESS: ReadonlySet<string> = new Set(['flex', 'flexGrow', 'flexShrink', 'fontWeight', 'opacity', 'zIndex']);
+
+/** A style object as CSS declarations, its numbers in pixels as React would set them. */
+export function declarations(style: Readonly<Record<string, string | number>>): string {
+  return Object.entries(style)
+    .map(([key, value]) => {
+      const unit = typeof value === 'number' && value !== 0 && !UNITLESS.has(key) ? 'px' : '';
+      return `${key.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase())}:${value}${unit}`;
+    })
+    .join(';');
+}
+
+/** A class that lays its element out as the toolkit's view. */
+export function viewClass(): string {
+  return pageRule('velmora-view', `.velmora-view{${declarations(VIEW)}}`);
+}
+
+/** A class that draws its element as the toolkit's text that stands on its own. */
+export function textClass(): string {
+  return pageRule('velmora-text', `.velmora-text{${declarations(TEXT)}}`);
+}
+
+/**
+ * A class that draws its element at `opacity` while pressed. A style rule needs no state,
+ * so a press builds nothing again.
+ */
+export function pressedClass(name: string, opacity: number): string {
+  return pageRule(name, `.${name}:active{opacity:${opacity}}`);
 }

@@ -4,11 +4,12 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { ActivityConfig, DashboardButton, DashboardConfig } from '../config/records';
 import { cssColor, type ThemeConfig } from '../config/themeTypes';
+import { CollapsingBar } from '../platform/collapsingBar';
 import { ScrollColumn } from '../platform/scrollColumn';
 import { BOUNCE, followScroll } from '../platform/scrollColumnCore';
 import { ActivityFrame, useFrame } from '../shell/ActivityFrame';
 import { elevationStyle } from '../shell/ActivityFrameStyle';
-import { AppBarToolbar, TOOLBAR_HEIGHT, appBarElevation } from '../shell/AppBar';
+import { AppBarToolbarItems, TOOLBAR_HEIGHT, appBarElevation } from '../shell/AppBar';
 import type { AppBarAction } from '../shell/appBarAction';
 import { useAppConfig } from '../shell/ConfigProvider';
 import { useNavigationService } from '../shell/FrameServices';
@@ -180,30 +181,20 @@ const DashboardAppBar = memo(function DashboardAppBar({
   scrolledUnder: boolean;
 }) {
   const expanded = Math.max(record.appBarHeight, TOOLBAR_HEIGHT);
-  const shrink = expanded - TOOLBAR_HEIGHT;
-  // The same animated nodes from build to build, so the toolbar is not reattached to them each time.
-  const toolbarStyle = useMemo(() => {
-    const translateY = scrollY.interpolate({
-      inputRange: [0, shrink > 0 ? shrink : 1],
-      outputRange: [0, shrink],
-      extrapolate: 'clamp',
-    });
-    const opacity = scrollY.interpolate({ inputRange: [shrink, expanded], outputRange: [1, 0], extrapolate: 'clamp' });
-    return { paddingTop: topInset, opacity, transform: [{ translateY }] };
-  }, [scrollY, shrink, expanded, topInset]);
   return (
-    <View
+    <CollapsingBar
       testID="app-bar"
-      style={[
-        styles.header,
-        { height: topInset + expanded, backgroundColor: cssColor(theme.appBarColor) },
-        elevationStyle(scrolledUnder ? appBarElevation(theme) : 0),
-      ]}
+      height={topInset + expanded}
+      color={cssColor(theme.appBarColor)}
+      shadow={elevationStyle(scrolledUnder ? appBarElevation(theme) : 0)}
+      scrollY={scrollY}
+      shrink={expanded - TOOLBAR_HEIGHT}
+      expanded={expanded}
+      topInset={topInset}
+      rowHeight={TOOLBAR_HEIGHT}
     >
-      <Animated.View style={toolbarStyle}>
-        <AppBarToolbar record={record} theme={theme} nav={nav} actions={actions} onOpenDrawer={onOpenDrawer} />
-      </Animated.View>
-    </View>
+      <AppBarToolbarItems record={record} theme={theme} nav={nav} actions={actions} onOpenDrawer={onOpenDrawer} />
+    </CollapsingBar>
   );
 });
 

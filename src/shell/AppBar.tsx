@@ -1,8 +1,10 @@
 import { Fragment, useContext, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { RUNTIME_GLYPHS } from '../config/iconFonts';
+import { BarTitle } from '../platform/barTitle';
+import { TITLE_MARGIN } from '../platform/barTitleCore';
 import type { ActivityConfig } from '../config/records';
 import { alphaOf, cssColor, type ThemeConfig } from '../config/themeTypes';
 import { AboutAction } from './AboutAction';
@@ -73,35 +75,38 @@ function leadingButton(record: ActivityConfig, nav: FrameNavigation, onOpenDrawe
   return <AppBarIconButton glyph={BACK_GLYPH} label="Back" onPress={() => nav.goBack()} marginHorizontal={LEADING_MARGIN} />;
 }
 
-/**
- * The 56-high row: leading button, title, actions. Its parts sit in the row itself, with no
- * box around each: every box is one more view to build and lay out in a screen's first frame.
- */
-export function AppBarToolbar({ record, theme, nav, actions, onOpenDrawer, style, testID }: AppBarToolbarProps) {
+export type AppBarItemsProps = Omit<AppBarToolbarProps, 'style' | 'testID'>;
+
+/** What stands in the app bar's row, left to right: leading button, title, actions. */
+export function AppBarToolbarItems({ record, theme, nav, actions, onOpenDrawer }: AppBarItemsProps) {
   const leading = leadingButton(record, nav, onOpenDrawer);
   const { icons, menu } = layoutActions(frameActions(record, actions));
   const icon = theme.primaryIconTheme;
   return (
     <AppBarIconContext.Provider value={{ color: theme.onAppBarColor, size: icon.size, opacity: icon.opacity }}>
-      <View testID={testID} style={[styles.toolbar, style]}>
-        {leading}
-        {record.showTitle ? (
-          <Text
-            role="heading"
-            numberOfLines={1}
-            style={[styles.title, frameTextStyle(theme.primaryTextTheme.titleLarge, theme.onAppBarColor)]}
-          >
-            {record.title}
-          </Text>
-        ) : (
-          <View style={styles.middle} />
-        )}
-        {icons.map((action) => (
-          <Fragment key={action.id}>{action.iconForm(nav)}</Fragment>
-        ))}
-        {menu.length > 0 && <OverflowMenuButton entries={menu} ctx={nav} theme={theme} />}
-      </View>
+      {leading}
+      {record.showTitle ? (
+        <BarTitle text={record.title} textStyle={frameTextStyle(theme.primaryTextTheme.titleLarge, theme.onAppBarColor)} />
+      ) : (
+        <View style={styles.middle} />
+      )}
+      {icons.map((action) => (
+        <Fragment key={action.id}>{action.iconForm(nav)}</Fragment>
+      ))}
+      {menu.length > 0 && <OverflowMenuButton entries={menu} ctx={nav} theme={theme} />}
     </AppBarIconContext.Provider>
+  );
+}
+
+/**
+ * The 56-high row: leading button, title, actions. Its parts sit in the row itself, with no
+ * box around each: every box is one more view to build and lay out in a screen's first frame.
+ */
+export function AppBarToolbar({ style, testID, ...items }: AppBarToolbarProps) {
+  return (
+    <View testID={testID} style={[styles.toolbar, style]}>
+      <AppBarToolbarItems {...items} />
+    </View>
   );
 }
 
@@ -125,6 +130,5 @@ export function AppBar(props: Omit<AppBarToolbarProps, 'style' | 'testID'>) {
 const styles = StyleSheet.create({
   bar: { zIndex: 1 },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  middle: { flex: 1, marginHorizontal: 16 },
-  title: { flex: 1, marginHorizontal: 16, textAlign: 'left' },
+  middle: { flex: 1, marginHorizontal: TITLE_MARGIN },
 });
