@@ -1,4 +1,5 @@
-import { adSimulationSettings, browserAdSurface, simulatedAdMob, warmUpTestAdFont } from './adSimulation';
+import { warmUpTestAdFont } from './adPlaceholder';
+import { adSimulationSettings, browserAdSurface, simulatedAdMob } from './adSimulation';
 import type { AdMobConsent, AdMobSdk } from './adMobSdkCore';
 import { browserConsentForm, simulatedConsent } from './consentSimulation';
 import { preferenceStore } from './preferences';
