@@ -1,9 +1,10 @@
 import { memo, useCallback, useContext, useMemo, useState } from 'react';
-import { Animated, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { ActivityConfig, DashboardButton, DashboardConfig } from '../config/records';
 import { cssColor, type ThemeConfig } from '../config/themeTypes';
+import { Box } from '../platform/box';
 import { CollapsingBar } from '../platform/collapsingBar';
 import { ScrollColumn } from '../platform/scrollColumn';
 import { BOUNCE, followScroll } from '../platform/scrollColumnCore';
@@ -140,7 +141,7 @@ const CardRow = memo(function CardRow({
   taps: DashboardTaps;
 }) {
   return (
-    <View style={styles.row}>
+    <Box style={ROW}>
       {row.cells.map(({ button, columns }, i) => (
         <DashboardCard
           key={i}
@@ -151,7 +152,7 @@ const CardRow = memo(function CardRow({
           onPress={tapAction(button, nav, taps)}
         />
       ))}
-    </View>
+    </Box>
   );
 });
 
@@ -198,7 +199,8 @@ const DashboardAppBar = memo(function DashboardAppBar({
   );
 });
 
+const ROW = { flexDirection: 'row' } as const;
+
 const styles = StyleSheet.create({
   header: { zIndex: 1 },
-  row: { flexDirection: 'row' },
 });

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import type { ActivityConfig, DrawerConfig } from '../config/records';
+import { Box } from '../platform/box';
 import { cssColor, type ThemeConfig } from '../config/themeTypes';
 import { elevationStyle } from './ActivityFrameStyle';
 import { AppBar } from './AppBar';
@@ -124,15 +125,15 @@ function FrameLayout({
     [record.backgroundImage],
   );
 
-  const rootStyle = useMemo(() => [styles.root, { backgroundColor: cssColor(theme.backgroundColor) }], [theme.backgroundColor]);
+  const rootStyle = useMemo(() => ({ flex: 1, backgroundColor: cssColor(theme.backgroundColor) }), [theme.backgroundColor]);
   // The root paints the background itself and holds the app bar, body and banner slot
   // directly: a box that draws nothing is still one more view in every screen's first frame.
   return (
     <FrameContext.Provider value={frame}>
-      <View testID="frame-background" style={rootStyle}>
+      <Box testID="frame-background" style={rootStyle}>
         {image}
         {appBar && <AppBar record={record} theme={theme} nav={nav} actions={actions} onOpenDrawer={frame.openDrawer} />}
-        <View style={styles.body}>{children}</View>
+        <Box style={BODY}>{children}</Box>
         <BannerSlot record={record} build={services.bannerSlot} />
         {hasDrawer && (
           <DrawerOverlay open={drawerOpen} drawer={config.drawer} onClose={closeDrawer}>
@@ -144,7 +145,7 @@ function FrameLayout({
             </RenderBoundary>
           </DrawerOverlay>
         )}
-      </View>
+      </Box>
     </FrameContext.Provider>
   );
 }
@@ -156,7 +157,7 @@ function BannerSlot({
   record: ActivityConfig;
   build: ((record: ActivityConfig) => ReactNode) | undefined;
 }) {
-  if (!record.showBanner) return <View testID="banner-slot" style={styles.noBanner} />;
+  if (!record.showBanner) return <Box testID="banner-slot" style={NO_BANNER} />;
   // The banner component comes from the ad services through FrameServices, and takes only
   // its own height below the body. Until the root supplies one, a screen that asks for a
   // banner gets nothing here, 0 high, rather than an empty strip that would promise an ad.
@@ -238,9 +239,9 @@ function DrawerOverlay({
   );
 }
 
+const BODY = { flex: 1 } as const;
+const NO_BANNER = { width: 0, height: 0 } as const;
+
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  body: { flex: 1 },
-  noBanner: { width: 0, height: 0 },
   drawer: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+
+/** What a box that only lays out and paints its children may ask for. */
+export type BoxStyle = Readonly<{
+  flex?: number;
+  flexDirection?: 'row' | 'column';
+  backgroundColor?: string;
+  width?: number;
+  height?: number;
+}>;
+
+/** A box that lays out and paints; it takes no touches and reports no layout of its own. */
+export interface BoxProps {
+  readonly testID?: string;
+  readonly style: BoxStyle;
+  readonly children?: ReactNode;
+}
