@@ -33,11 +33,8 @@ const SRC = path.join(__dirname, 'src') + path.sep;
 const EAGER_IN_SRC = ['screens', 'shell', 'rate'].map((folder) => path.join(SRC, folder) + path.sep);
 const LATER_SCREENS_ENTRY = path.join(SRC, 'runtime', 'afterFirstScreen.ts');
 // The frame and the app bar draw the drawer panel and the overflow menu only once the user
-// opens them, and a render boundary its failure view only once a part failed: that code runs
-// then (or, for the drawer and the menu, when the later screens' bundle arrives).
-const OPENED_LATER_HOSTS = ['ActivityFrame.tsx', 'AppBar.tsx', 'RenderBoundary.tsx'].map((file) =>
-  path.join(SRC, 'shell', file),
-);
+// opens them: their code runs then, or when the later screens' bundle arrives.
+const OPENED_LATER_HOSTS = ['ActivityFrame.tsx', 'AppBar.tsx'].map((file) => path.join(SRC, 'shell', file));
 const isEager = (file) =>
   !file.startsWith(SRC) ||
   file === LATER_SCREENS_ENTRY ||

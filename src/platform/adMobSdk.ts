@@ -1,5 +1,4 @@
-import { warmUpTestAdFont } from './adPlaceholder';
-import { adSimulationSettings, browserAdSurface, simulatedAdMob } from './adSimulation';
+import { adSimulationSettings, browserAdSurface, simulatedAdMob, warmUpTestAdFont } from './adSimulation';
 import type { AdMobConsent, AdMobSdk } from './adMobSdkCore';
 import { browserConsentForm, simulatedConsent } from './consentSimulation';
 import { preferenceStore } from './preferences';

@@ -3,8 +3,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { JSDOM } from 'jsdom';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { warmUpTestAdFont } from './adPlaceholder';
-import { simulatedAdMob, simulatedStartio, type AdSimulationSettings, type AdSurface } from './adSimulation';
+import {
+  simulatedAdMob,
+  simulatedStartio,
+  warmUpTestAdFont,
+  type AdSimulationSettings,
+  type AdSurface,
+} from './adSimulation';
 
 function surface() {
   const shown: { network: string; close(): void; removed: boolean }[] = [];

@@ -3,8 +3,8 @@
 // closed) and draw plainly labelled placeholders, so a person previewing an app sees where
 // its ads go and how they pace, and a browser test can set every answer.
 import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { TestAdBox } from './adPlaceholder';
 import type { AdMobAdapterStatus, AdMobFullScreenListeners, AdMobInterstitialAd, AdMobSdk } from './adMobSdkCore';
 import type { StartioBannerData, StartioInterstitialAd, StartioSdk } from './startioSdkCore';
 
@@ -129,7 +129,7 @@ export function simulatedAdMob(settings: Settings, surface: AdSurface): AdMobSdk
       useEffect(() => {
         if (loaded) callbacks.current.onImpression();
       }, [loaded]);
-      return loaded ? <TestAdBox network="AdMob" size="banner" /> : null;
+      return loaded ? <TestAdBox network="AdMob" style={styles.adMobBanner} /> : null;
     },
   };
 }
@@ -193,7 +193,7 @@ export function simulatedStartio(settings: Settings, surface: AdSurface): Starti
       ),
     BannerView: function SimulatedStartioBanner({ data }: { data: StartioBannerData }) {
       const told = consent === undefined ? '' : consent ? ' · consent given' : ' · no consent';
-      return <TestAdBox network="Start.io" detail={`banner ${data.id}${told}`} size="fill" />;
+      return <TestAdBox network="Start.io" detail={`banner ${data.id}${told}`} style={styles.fill} />;
     },
     loadInterstitial: () =>
       answer<StartioInterstitialAd>(
@@ -212,6 +212,60 @@ export function simulatedStartio(settings: Settings, surface: AdSurface): Starti
     },
   };
 }
+
+// One named family rather than the toolkit's default stack: each name in a stack the machine
+// lacks is another font lookup the first time text is drawn with it.
+const TEST_AD_FONT = 'sans-serif';
+const TEST_AD_SIZES = [
+  { fontSize: 14, fontWeight: '700' },
+  { fontSize: 10, fontWeight: '400' },
+] as const;
+
+/**
+ * Looks up the placeholder's font once, off screen. The first text drawn in a font costs the
+ * browser a lookup of it (10 ms and more here), which would otherwise fall into the layout of
+ * the first screen that shows a banner, right after a tap. Without a document it does nothing.
+ */
+export function warmUpTestAdFont(doc: Document | undefined = typeof document === 'undefined' ? undefined : document): void {
+  if (doc?.body == null) return;
+  const probe = doc.createElement('div');
+  probe.setAttribute('aria-hidden', 'true');
+  probe.style.cssText = 'position:absolute;left:-10000px;top:0;visibility:hidden;pointer-events:none;';
+  for (const { fontSize, fontWeight } of TEST_AD_SIZES) {
+    const line = doc.createElement('div');
+    line.style.cssText = `font-family:${TEST_AD_FONT};font-size:${fontSize}px;font-weight:${fontWeight};`;
+    line.textContent = 'Test ad · AdMob Start.io banner 0123456789';
+    probe.appendChild(line);
+  }
+  doc.body.appendChild(probe);
+  void probe.offsetHeight; // the layout is the lookup
+  probe.remove();
+}
+
+/** The placeholder of a simulated banner. */
+function TestAdBox({ network, detail, style }: { network: string; detail?: string; style: object }) {
+  return (
+    <View testID="simulated-banner" accessibilityLabel={`Test ad (${network})`} style={[styles.box, style]}>
+      <Text style={styles.label}>Test ad</Text>
+      <Text style={styles.detail}>{detail === undefined ? network : `${network} · ${detail}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  adMobBanner: { width: 320, height: 50 },
+  fill: { width: '100%', height: '100%', minHeight: 50 },
+  box: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fff8e1',
+    borderColor: '#b28704',
+    borderWidth: 1,
+    borderStyle: 'dashed',
+  },
+  label: { ...TEST_AD_SIZES[0], fontFamily: TEST_AD_FONT, color: '#5d4200' },
+  detail: { ...TEST_AD_SIZES[1], fontFamily: TEST_AD_FONT, color: '#5d4200' },
+});
 
 /**
  * The browser's full-screen layer, drawn outside the app's view tree as the SDKs draw theirs
