@@ -7,5 +7,7 @@ import type { BoxProps } from './boxCore';
 import { viewClass } from './plainElements';
 
 export function Box({ testID, style, children }: BoxProps) {
-  return createElement('div', { 'data-testid': testID, className: viewClass(), style }, children);
+  // A page has no elevation: the box shadow stands in for it.
+  const { elevation: _elevation, ...css } = style;
+  return createElement('div', { 'data-testid': testID, className: viewClass(), style: css }, children);
 }

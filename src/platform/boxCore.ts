@@ -4,9 +4,15 @@ import type { ReactNode } from 'react';
 export type BoxStyle = Readonly<{
   flex?: number;
   flexDirection?: 'row' | 'column';
+  alignItems?: 'flex-start' | 'center' | 'flex-end' | 'stretch';
   backgroundColor?: string;
   width?: number;
   height?: number;
+  paddingTop?: number;
+  zIndex?: number;
+  /** Android's own shadow; elsewhere `boxShadow` draws it. */
+  elevation?: number;
+  boxShadow?: string;
 }>;
 
 /** A box that lays out and paints; it takes no touches and reports no layout of its own. */

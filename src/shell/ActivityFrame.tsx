@@ -54,7 +54,7 @@ export interface ActivityFrameProps {
   actions?: readonly AppBarAction[];
   /**
    * False leaves the app bar to the body (the dashboard scrolls its own), which builds it
-   * from `useFrame()` with `AppBarToolbar`.
+   * from `useFrame()` with `AppBarToolbarItems`.
    */
   appBar?: boolean;
 }

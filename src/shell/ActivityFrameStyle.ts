@@ -1,4 +1,4 @@
-import { Platform, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 import { cssColor, type Argb, type TextStyleSpec } from '../config/themeTypes';
 import { plainTextStyle } from '../platform/fonts';
@@ -10,7 +10,7 @@ export function frameTextStyle(spec: TextStyleSpec | undefined, color?: Argb): T
 }
 
 /** Android draws `elevation` itself; elsewhere a box shadow near Material's stands in. */
-export function elevationStyle(elevation: number): ViewStyle {
+export function elevationStyle(elevation: number): { elevation: number; boxShadow?: string } {
   if (elevation <= 0 || Platform.OS === 'android') return { elevation };
   return { elevation, boxShadow: `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.3)` };
 }

@@ -1,9 +1,10 @@
 import { Fragment, useContext, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { RUNTIME_GLYPHS } from '../config/iconFonts';
 import { BarTitle } from '../platform/barTitle';
+import { Box } from '../platform/box';
 import { TITLE_MARGIN } from '../platform/barTitleCore';
 import type { ActivityConfig } from '../config/records';
 import { alphaOf, cssColor, type ThemeConfig } from '../config/themeTypes';
@@ -51,7 +52,7 @@ export function layoutActions(actions: readonly AppBarAction[]): ActionLayout {
   };
 }
 
-export interface AppBarToolbarProps {
+export interface AppBarItemsProps {
   record: ActivityConfig;
   theme: ThemeConfig;
   nav: FrameNavigation;
@@ -59,8 +60,6 @@ export interface AppBarToolbarProps {
   actions?: readonly AppBarAction[];
   /** Present when the frame has attached the drawer; the leading button then opens it. */
   onOpenDrawer?: () => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
 }
 
 function leadingButton(record: ActivityConfig, nav: FrameNavigation, onOpenDrawer?: () => void): ReactNode {
@@ -74,8 +73,6 @@ function leadingButton(record: ActivityConfig, nav: FrameNavigation, onOpenDrawe
   if (!nav.canGoBack()) return null;
   return <AppBarIconButton glyph={BACK_GLYPH} label="Back" onPress={() => nav.goBack()} marginHorizontal={LEADING_MARGIN} />;
 }
-
-export type AppBarItemsProps = Omit<AppBarToolbarProps, 'style' | 'testID'>;
 
 /** What stands in the app bar's row, left to right: leading button, title, actions. */
 export function AppBarToolbarItems({ record, theme, nav, actions, onOpenDrawer }: AppBarItemsProps) {
@@ -99,36 +96,31 @@ export function AppBarToolbarItems({ record, theme, nav, actions, onOpenDrawer }
 }
 
 /**
- * The 56-high row: leading button, title, actions. Its parts sit in the row itself, with no
- * box around each: every box is one more view to build and lay out in a screen's first frame.
+ * The app bar that stands above a screen's body, below the status bar: a 56-high row whose
+ * parts sit in the row itself, with no box around each (every box is one more view to build
+ * and lay out in a screen's first frame).
  */
-export function AppBarToolbar({ style, testID, ...items }: AppBarToolbarProps) {
-  return (
-    <View testID={testID} style={[styles.toolbar, style]}>
-      <AppBarToolbarItems {...items} />
-    </View>
-  );
-}
-
-/** The app bar that stands above a screen's body, below the status bar. */
-export function AppBar(props: Omit<AppBarToolbarProps, 'style' | 'testID'>) {
+export function AppBar(props: AppBarItemsProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const top = insets?.top ?? 0;
   return (
-    <AppBarToolbar
-      {...props}
+    <Box
       testID="app-bar"
-      style={[
-        styles.bar,
-        { height: TOOLBAR_HEIGHT + top, paddingTop: top, backgroundColor: cssColor(props.theme.appBarColor) },
-        elevationStyle(appBarElevation(props.theme)),
-      ]}
-    />
+      style={{
+        zIndex: 1,
+        flexDirection: 'row',
+        alignItems: 'center',
+        height: TOOLBAR_HEIGHT + top,
+        paddingTop: top,
+        backgroundColor: cssColor(props.theme.appBarColor),
+        ...elevationStyle(appBarElevation(props.theme)),
+      }}
+    >
+      <AppBarToolbarItems {...props} />
+    </Box>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { zIndex: 1 },
-  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   middle: { flex: 1, marginHorizontal: TITLE_MARGIN },
 });
