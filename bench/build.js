@@ -3,6 +3,7 @@ const { execFileSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
+const { addCompileHints } = require('../scripts/compile-hints');
 const { addFontPreloads } = require('../scripts/preload-fonts');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -52,6 +53,7 @@ function buildSample(folder = SAMPLE_FOLDER) {
   try {
     expoExport(ROOT, dir, env);
     addFontPreloads(dir);
+    addCompileHints(dir);
   } finally {
     // Leave the generated module pointing at the default app again.
     const rest = { ...process.env };

@@ -3,6 +3,7 @@ const { execFileSync, spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
+const { addCompileHints } = require('../scripts/compile-hints');
 const { addFontPreloads } = require('../scripts/preload-fonts');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -79,6 +80,7 @@ function exportApp(name, { folder, derive }) {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   addFontPreloads(out);
+  addCompileHints(out);
   console.log(`exported ${name} (${folder})`);
 }
 
