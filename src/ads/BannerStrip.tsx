@@ -1,6 +1,7 @@
 import { Fragment, useContext } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Box } from '../platform/box';
 
 import type { BannerCoordinator } from './bannerCoordinator';
 import type { BannerTarget } from './seams';
@@ -24,29 +25,22 @@ export function BannerStrip({
 }) {
   const insets = useContext(SafeAreaInsetsContext);
   const provider = coordinator.choose(record, random);
+  // A box that only lays out and paints: the strip takes no touches of its own.
   return (
-    <View
+    <Box
       testID="banner-strip"
-      style={[
-        styles.strip,
-        {
-          paddingBottom: SPACING + (insets?.bottom ?? 0),
-          paddingLeft: insets?.left ?? 0,
-          paddingRight: insets?.right ?? 0,
-        },
-      ]}
+      style={{
+        borderTopWidth: 1,
+        borderTopColor: SEPARATOR_COLOR,
+        paddingTop: SPACING,
+        alignItems: 'center',
+        paddingBottom: SPACING + (insets?.bottom ?? 0),
+        paddingLeft: insets?.left ?? 0,
+        paddingRight: insets?.right ?? 0,
+      }}
     >
       {/* Under the provider's key, so a banner chosen again keeps its state; the strip centres it. */}
       {provider !== undefined && <Fragment key={provider.key}>{provider.buildBanner()}</Fragment>}
-    </View>
+    </Box>
   );
 }
-
-const styles = StyleSheet.create({
-  strip: {
-    borderTopWidth: 1,
-    borderTopColor: SEPARATOR_COLOR,
-    paddingTop: SPACING,
-    alignItems: 'center',
-  },
-});

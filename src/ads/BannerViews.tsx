@@ -4,6 +4,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
 import type { AdMobSdk } from '../platform/adMobSdkCore';
+import { Box } from '../platform/box';
+import type { BoxStyle } from '../platform/boxCore';
 import type { StartioBannerData, StartioSdk } from '../platform/startioSdkCore';
 import { attempt, type AdDiagnostics } from './seams';
 
@@ -36,9 +38,9 @@ export function AdMobBannerView({
 }: BannerViewProps & { sdk: AdMobSdk; adUnitId: string }) {
   const [state] = useState(() => new AdMobBannerState());
   // From the build after a failure on, the banner takes no space (and its view, gone, is released).
-  if (state.failed) return <View testID="admob-banner" style={styles.none} />;
+  if (state.failed) return <Box testID="admob-banner" style={NONE} />;
   return (
-    <View testID="admob-banner" style={styles.adMob}>
+    <Box testID="admob-banner" style={ADMOB_BOX}>
       <sdk.BannerView
         adUnitId={adUnitId}
         onLoaded={(detail) => state.keepResponseDetail(detail)}
@@ -48,7 +50,7 @@ export function AdMobBannerView({
           developerLog.log(`Admob banner imp BannerAd(${adUnitId}) loaded: ${state.responseDetail ?? 'null'}`);
         }}
       />
-    </View>
+    </Box>
   );
 }
 
@@ -114,14 +116,16 @@ function describe(reply: unknown): string {
   }
 }
 
+// Boxes that only lay out and paint: the network's own view takes the touches.
+const NONE: BoxStyle = { width: 0, height: 0 };
+const ADMOB_BOX: BoxStyle = {
+  width: ADMOB_BANNER_WIDTH,
+  height: ADMOB_BANNER_HEIGHT,
+  alignItems: 'center',
+  justifyContent: 'center',
+  overflow: 'hidden',
+};
+
 const styles = StyleSheet.create({
-  none: { width: 0, height: 0 },
-  adMob: {
-    width: ADMOB_BANNER_WIDTH,
-    height: ADMOB_BANNER_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
   startioLoading: { height: STARTIO_LOADING_HEIGHT },
 });

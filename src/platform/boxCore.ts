@@ -5,10 +5,17 @@ export type BoxStyle = Readonly<{
   flex?: number;
   flexDirection?: 'row' | 'column';
   alignItems?: 'flex-start' | 'center' | 'flex-end' | 'stretch';
+  justifyContent?: 'flex-start' | 'center' | 'flex-end';
+  overflow?: 'visible' | 'hidden';
   backgroundColor?: string;
   width?: number;
   height?: number;
   paddingTop?: number;
+  paddingBottom?: number;
+  paddingLeft?: number;
+  paddingRight?: number;
+  borderTopWidth?: number;
+  borderTopColor?: string;
   zIndex?: number;
   /** Android's own shadow; elsewhere `boxShadow` draws it. */
   elevation?: number;
