@@ -1,7 +1,6 @@
 // The two networks' banner views. Each loads once, when first shown, and keeps its ad until
 // it is discarded.
 import { useEffect, useState } from 'react';
-import { StyleSheet, View, type DimensionValue } from 'react-native';
 
 import type { AdMobSdk } from '../platform/adMobSdkCore';
 import { Box } from '../platform/box';
@@ -63,7 +62,7 @@ export function startioBannerData(reply: unknown): StartioBannerData | undefined
   return typeof id === 'number' && Number.isInteger(id) && id > 0 ? (reply as StartioBannerData) : undefined;
 }
 
-function dimension(value: unknown): DimensionValue | undefined {
+function dimension(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : undefined;
 }
 
@@ -94,15 +93,15 @@ export function StartioBannerView({ sdk, onImpression, developerLog }: BannerVie
 
   switch (load.kind) {
     case 'loading':
-      return <View testID="startio-banner" style={styles.startioLoading} />;
+      return <Box testID="startio-banner" style={STARTIO_LOADING} />;
     case 'failed':
-      return <View testID="startio-banner" />;
+      return <Box testID="startio-banner" style={NO_STYLE} />;
     case 'loaded': {
       const box = { width: dimension(load.data.width), height: dimension(load.data.height) };
       return (
-        <View testID="startio-banner" style={box}>
+        <Box testID="startio-banner" style={box}>
           <sdk.BannerView data={load.data} />
-        </View>
+        </Box>
       );
     }
   }
@@ -125,7 +124,5 @@ const ADMOB_BOX: BoxStyle = {
   justifyContent: 'center',
   overflow: 'hidden',
 };
-
-const styles = StyleSheet.create({
-  startioLoading: { height: STARTIO_LOADING_HEIGHT },
-});
+const STARTIO_LOADING: BoxStyle = { height: STARTIO_LOADING_HEIGHT };
+const NO_STYLE: BoxStyle = {};
