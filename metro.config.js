@@ -4,6 +4,19 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { appFolder, watchFolders } = require('./scripts/app-folder');
 const { isolateTransformCache } = require('./scripts/metro-cache');
 
+// Expo's graph pass, which the preview's exports use (scripts/web-export.js), would also keep eager
+// every import of a module its package marks as having side effects, or that imports one: nearly
+// all of ours, since some of Expo's own modules are marked. Once the graph is shaken, the rule for
+// inline requires below decides alone, as in every other build. Set before the config captures it.
+const treeShaking = require('@expo/metro-config/build/serializer/treeShakeSerializerPlugin');
+const { treeShakeSerializer } = treeShaking;
+if (typeof treeShakeSerializer !== 'function') throw new Error('metro.config.js: no tree-shaking step to wrap');
+treeShaking.treeShakeSerializer = async (...args) => {
+  const shaken = await treeShakeSerializer(...args);
+  for (const module of shaken[2].dependencies.values()) module.sideEffects = false;
+  return shaken;
+};
+
 const config = isolateTransformCache(getDefaultConfig(__dirname), { repoRoot: __dirname });
 config.watchFolders = watchFolders(config.watchFolders, appFolder());
 // Packaged pages (the error page, authors' uploads) are bundled as files, not parsed as code.

@@ -3,8 +3,7 @@ const { execFileSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
-const { addCompileHints } = require('../scripts/compile-hints');
-const { addFontPreloads } = require('../scripts/preload-fonts');
+const { WEB_EXPORT_ENV, exportWeb } = require('../scripts/web-export');
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(__dirname, 'out');
@@ -35,12 +34,15 @@ function listFiles(dir) {
     .map((d) => path.join(d.parentPath ?? d.path, d.name));
 }
 
-function expoExport(cwd, outDir, env) {
+/** An export with Expo's defaults: none of the preview's build settings, even if the shell has them. */
+function plainExport(cwd, outDir) {
   fs.rmSync(outDir, { recursive: true, force: true });
+  const env = { ...process.env, CI: '1' };
+  for (const name of Object.keys(WEB_EXPORT_ENV)) delete env[name];
   execFileSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--source-maps', 'true', '--output-dir', path.relative(cwd, outDir)],
-    { cwd, env: { ...process.env, CI: '1', ...env }, stdio: ['ignore', 'ignore', 'inherit'] },
+    { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] },
   );
 }
 
@@ -51,9 +53,8 @@ function buildSample(folder = SAMPLE_FOLDER) {
   prepare({ ...process.env, ...env });
   const dir = path.join(OUT, 'sample');
   try {
-    expoExport(ROOT, dir, env);
-    addFontPreloads(dir);
-    addCompileHints(dir);
+    fs.rmSync(dir, { recursive: true, force: true });
+    exportWeb(dir, { env: { ...process.env, CI: '1', ...env }, sourceMaps: true });
   } finally {
     // Leave the generated module pointing at the default app again.
     const rest = { ...process.env };
@@ -67,7 +68,7 @@ function buildSample(folder = SAMPLE_FOLDER) {
 /** The baseline, bundled with the repository's node_modules (see its metro.config.js). */
 function buildBaseline() {
   const dir = path.join(OUT, 'baseline');
-  expoExport(path.join(__dirname, 'baseline'), dir, {});
+  plainExport(path.join(__dirname, 'baseline'), dir);
   setMapsAside(dir, path.join(OUT, 'maps', 'baseline'));
   return dir;
 }

@@ -3,8 +3,7 @@ const { execFileSync, spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
-const { addCompileHints } = require('../scripts/compile-hints');
-const { addFontPreloads } = require('../scripts/preload-fonts');
+const { exportWeb } = require('../scripts/web-export');
 
 const ROOT = path.resolve(__dirname, '..');
 const SAMPLE = 'apps/speedway-comet';
@@ -74,13 +73,7 @@ function exportApp(name, { folder, derive }) {
   // Every crash event is kept in the tests' builds, so a test can see one arrive.
   const env = { ...process.env, VELMORA_APP: folder, EXPO_PUBLIC_VELMORA_CRASH_SAMPLE_RATE: '1', CI: '1' };
   execFileSync('node', ['scripts/prepare-app.js'], { cwd: ROOT, env, stdio: 'inherit' });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    cwd: ROOT,
-    env,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  addFontPreloads(out);
-  addCompileHints(out);
+  exportWeb(out, { env });
   console.log(`exported ${name} (${folder})`);
 }
 
