@@ -2,8 +2,6 @@
 // at idle, instead of one function at a time inside the first tap that runs them. The
 // engine reads the hint only from the head of a script file, which the bundler does not
 // write, so it is added here.
-//
-//   node scripts/compile-hints.js <export folder>
 'use strict';
 
 const fs = require('fs');
@@ -41,15 +39,6 @@ function addCompileHints(exportDir, bundles = EAGER_BUNDLES) {
     }
   }
   return changed;
-}
-
-if (require.main === module) {
-  const dir = process.argv[2];
-  if (!dir) {
-    console.error('usage: node scripts/compile-hints.js <export folder>');
-    process.exit(2);
-  }
-  addCompileHints(path.resolve(dir));
 }
 
 module.exports = { addCompileHints, HINT };

@@ -2,8 +2,6 @@
 // download beside the script. Asked for by the app only once its bundle has run, they would
 // arrive after it: the page handles a finished download only between tasks, and running the
 // bundle is one long task.
-//
-//   node scripts/preload-fonts.js <export folder>
 'use strict';
 
 const fs = require('fs');
@@ -65,15 +63,6 @@ function addFontPreloads(exportDir, files = startupFontFiles()) {
     fs.writeFileSync(page, html);
   }
   return hrefs;
-}
-
-if (require.main === module) {
-  const dir = process.argv[2];
-  if (!dir) {
-    console.error('usage: node scripts/preload-fonts.js <export folder>');
-    process.exit(2);
-  }
-  addFontPreloads(path.resolve(dir));
 }
 
 module.exports = { addFontPreloads, startupFontFiles };

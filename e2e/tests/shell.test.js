@@ -7,6 +7,9 @@ const DASHBOARD = '/dashboard_1677443461_c62618b324';
 const WEBSITE = '/website_1677443694_7f68256121';
 const browser = sharedBrowser();
 
+/** A page set-up that holds each load of the later screens' bundle in `held` until the test lets it go. */
+const holdLaterScreens = (held) => (page) => page.route(/\/afterFirstScreen-[0-9a-f]+\.js$/, (route) => held.push(route));
+
 async function withApp(name, body) {
   const app = await openApp(browser(), name);
   try {
@@ -121,9 +124,7 @@ test('"start game" opens the first website, the About action the About screen, b
 
 test('a tap before the bundle of the later screens has arrived opens its screen once it is there', async () => {
   const held = [];
-  const app = await openApp(browser(), 'sample', {
-    beforeLoad: (page) => page.route(/\/afterFirstScreen-[0-9a-f]+\.js$/, (route) => held.push(route)),
-  });
+  const app = await openApp(browser(), 'sample', { beforeLoad: holdLaterScreens(held) });
   try {
     const { page } = app;
     await page.getByRole('button', { name: 'start game' }).click();
@@ -156,9 +157,7 @@ test("the browser's back from a website screen that has no page to step back to 
 
 test('a drawer opened before the bundle of the later screens has arrived shows its entries, and a row opens its screen once that bundle is there', async () => {
   const held = [];
-  const app = await openApp(browser(), 'drawer', {
-    beforeLoad: (page) => page.route(/\/afterFirstScreen-[0-9a-f]+\.js$/, (route) => held.push(route)),
-  });
+  const app = await openApp(browser(), 'drawer', { beforeLoad: holdLaterScreens(held) });
   try {
     const { page } = app;
     await page.getByRole('button', { name: 'Open navigation menu' }).click();

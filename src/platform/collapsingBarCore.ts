@@ -26,7 +26,7 @@ export interface CollapsingBarProps {
 export function collapseAt(y: number, shrink: number, expanded: number): { translateY: number; opacity: number } {
   const translateY = shrink > 0 ? Math.min(Math.max(y, 0), shrink) : 0;
   const faded = Math.min(Math.max(y, shrink), expanded);
-  return { translateY, opacity: 1 + ((faded - shrink) / (expanded - shrink)) * (0 - 1) };
+  return { translateY, opacity: 1 - (faded - shrink) / (expanded - shrink) };
 }
 
 /** The row's own box: the inset above it, its children in a line, centred across. */
