@@ -30,7 +30,7 @@ const onDashboard = (page) => page.getByRole('button', { name: 'Presse', exact: 
 test('it opens on its own dashboard: its title, its fonts, its cards in order on a three-column grid', () =>
   withApp({}, async (page) => {
     await onDashboard(page);
-    assert.equal(new URL(page.url()).pathname, DASHBOARD);
+    await page.waitForURL((u) => u.pathname === DASHBOARD);
     assert.equal(await page.title(), APP_NAME);
     const title = page.getByText('Startseite', { exact: true });
     assert.match(await title.evaluate((e) => getComputedStyle(e).fontFamily), /Lato/);

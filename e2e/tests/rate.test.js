@@ -54,7 +54,7 @@ test('a day later the dialog opens over the dashboard; "MAYBE LATER" closes it a
     const { page } = app;
     const dialog = page.getByRole('alertdialog', { name: 'Rate app' });
     await dialog.waitFor();
-    assert.equal(new URL(page.url()).pathname, DASHBOARD);
+    await page.waitForURL((u) => u.pathname === DASHBOARD);
     await dialog.getByText(MESSAGE).waitFor();
     const buttons = await dialog.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
     assert.deepEqual(buttons, ['RATE', 'MAYBE LATER', 'NO THANKS']);

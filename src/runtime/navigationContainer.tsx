@@ -43,6 +43,8 @@ export function webLinking(routeNames: readonly string[], initialRoute: string):
 
 export const APP_LOCALE = 'en-US';
 
+const NO_DOCUMENT_TITLE = { enabled: false } as const;
+
 interface Props {
   config: AppConfig;
   routeNames: readonly string[];
@@ -53,21 +55,47 @@ interface Props {
   children: ReactNode;
 }
 
+/**
+ * False until the frame after the first commit has been drawn. Work the first screen does
+ * not need (the address bar's sync parses paths and writes a history entry) waits for it.
+ */
+function useFirstFrameDrawn(wanted: boolean): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (!wanted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame callback runs before its frame is drawn; a timer set there runs after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [wanted]);
+  return drawn;
+}
+
+const WEB = Platform.OS === 'web';
+
 export function AppNavigationContainer({ config, routeNames, observers, containerRef, children }: Props) {
   const [stackObservers] = useState(() => new ScreenStackObservers(observers));
-  const [linking] = useState(() =>
-    Platform.OS === 'web' ? webLinking(routeNames, config.initialRoute) : undefined,
-  );
+  const [webPaths] = useState(() => (WEB ? webLinking(routeNames, config.initialRoute) : undefined));
+  // From then on the address bar shows the current route; the browser's back and forward
+  // move the stack. It starts from the stack as it is, so nothing before it is lost.
+  const linking = useFirstFrameDrawn(webPaths !== undefined) ? webPaths : undefined;
   const [initialState] = useState(() => ({ routes: [{ name: config.initialRoute }] }));
   const theme = useMemo(() => navigationTheme(config.theme), [config.theme]);
 
   useEffect(() => {
     // The toolkit offers the text direction (left to right, the navigator's default) and,
     // on the web, the document language; the app supports English (United States) only.
-    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    if (WEB && typeof document !== 'undefined') {
       document.documentElement.lang = APP_LOCALE;
+      // Every screen has the app's name as its title, so it is set once, not at each move.
+      document.title = config.appName;
     }
-  }, []);
+  }, [config.appName]);
 
   return (
     <NavigationContainer
@@ -75,7 +103,7 @@ export function AppNavigationContainer({ config, routeNames, observers, containe
       // Every launch opens at the initial route, whatever address the page was loaded from.
       initialState={initialState}
       linking={linking}
-      documentTitle={{ formatter: () => config.appName }}
+      documentTitle={NO_DOCUMENT_TITLE}
       direction="ltr"
       // The app has no dark theme, so its one theme serves whichever mode the system is in.
       theme={theme}
