@@ -10,6 +10,8 @@ import {
   type AdSimulationSettings,
   type AdSurface,
 } from './adSimulation';
+import { simulatedConsent } from './consentSimulation';
+import { FakePreferenceStore } from './fakes/preferences';
 
 function surface() {
   const shown: { network: string; close(): void; removed: boolean }[] = [];
@@ -34,8 +36,18 @@ function surface() {
 
 function simulation(settings: AdSimulationSettings = {}) {
   const s = surface();
-  return { ...s, admob: simulatedAdMob(() => settings, s.surface), startio: simulatedStartio(() => settings, s.surface) };
+  return {
+    ...s,
+    admob: simulatedAdMob(() => settings, s.surface),
+    startio: simulatedStartio(() => settings, s.surface),
+    consent: simulatedConsent({
+      settings: () => settings,
+      preferences: new FakePreferenceStore(),
+      form: { ask: () => Promise.reject(new Error('the form was not expected')) },
+    }),
+  };
 }
+type Networks = ReturnType<typeof simulation>;
 
 function listeners() {
   const calls: string[] = [];
@@ -73,6 +85,35 @@ describe('simulated ad networks', () => {
     void simulation({ admob: { start: 'hang' } }).admob.initialize().then(() => (answered = true));
     await jest.advanceTimersByTimeAsync(60000);
     expect(answered).toBe(false);
+  });
+
+  // A network that answers at once must not cost the launch a task per start, and must not
+  // hand a banner to the very commit that asked for it.
+  it.each([
+    ['the AdMob start', 'start', (n: Networks) => n.admob.initialize()],
+    ['the consent information', 'start', (n: Networks) => n.consent.requestInfoUpdate()],
+    ['an AdMob interstitial', 'fetch', (n: Networks) => n.admob.loadInterstitial('unit')],
+    ['a Start.io banner', 'fetch', (n: Networks) => n.startio.loadBanner()],
+    ['a Start.io interstitial', 'fetch', (n: Networks) => n.startio.loadInterstitial()],
+  ] as const)('at no delay, answer %s as a %s', async (_, kind, call) => {
+    let settled = false;
+    void call(simulation({ delayMs: 0 })).then(() => (settled = true));
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(settled).toBe(kind === 'start');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(true);
+  });
+
+  it('at no delay, draw an AdMob banner in a commit after the one that mounted it', async () => {
+    const { admob } = simulation({ delayMs: 0 });
+    const noop = () => undefined;
+    render(<admob.BannerView adUnitId="unit" onLoaded={noop} onFailedToLoad={noop} onImpression={noop} />);
+    await act(async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    });
+    expect(screen.queryByText('Test ad')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('Test ad')).toBeTruthy();
   });
 
   it('show an AdMob interstitial full screen until it is closed', async () => {

@@ -73,6 +73,15 @@ function delayOf(settings: AdSimulationSettings, network: Network): number {
   return typeof delay === 'number' && Number.isFinite(delay) && delay >= 0 ? delay : DEFAULT_DELAY_MS;
 }
 
+/**
+ * What a call asks of its network. An ad is fetched, and even a network that answers at once
+ * delivers it in a later task, as a phone's SDK does: answered in the caller's task, a banner
+ * would join the very commit that asked for it, which no phone draws. A start (the SDK's, the
+ * consent information) has nothing to deliver, so at no delay it settles as soon as it is
+ * awaited and the first screen does not wait a task for each.
+ */
+export type SimulatedCall = 'fetch' | 'start';
+
 /** Answers after the network's delay: the value, a failure, or never. */
 export function answer<T>(
   settings: Settings,
@@ -80,13 +89,17 @@ export function answer<T>(
   result: SimulatedOutcome,
   value: () => T | Promise<T>,
   failure: string,
+  call: SimulatedCall = 'fetch',
 ) {
   return new Promise<T>((resolve, reject) => {
     if (result === 'hang') return;
-    setTimeout(() => {
+    const settle = () => {
       if (result === 'fail') reject(new Error(failure));
       else resolve(value());
-    }, delayOf(settings(), network));
+    };
+    const delay = delayOf(settings(), network);
+    if (delay === 0 && call === 'start') settle();
+    else setTimeout(settle, delay);
   });
 }
 
@@ -96,7 +109,14 @@ export function simulatedAdMob(settings: Settings, surface: AdSurface): AdMobSdk
   const admob = () => settings().admob ?? {};
   return {
     initialize: () =>
-      answer(settings, 'admob', outcome(admob().start), () => validAdapters(admob().adapters), 'Simulated start failure'),
+      answer(
+        settings,
+        'admob',
+        outcome(admob().start),
+        () => validAdapters(admob().adapters),
+        'Simulated start failure',
+        'start',
+      ),
     loadInterstitial: (adUnitId) =>
       answer(
         settings,

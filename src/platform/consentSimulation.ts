@@ -46,7 +46,7 @@ export function simulatedConsent({ settings, preferences, form, query = () => ''
   };
   return {
     requestInfoUpdate: () =>
-      answer(settings, 'admob', outcome(settings().consent?.info), current, 'Simulated consent information: no answer'),
+      answer(settings, 'admob', outcome(settings().consent?.info), current, 'Simulated consent information: no answer', 'start'),
     async loadAndShowConsentFormIfRequired() {
       const answered = (await preferences.getBool(CONSENT_PREFERENCE)) !== undefined;
       return inEea() && !answered ? ask('consent') : current();
