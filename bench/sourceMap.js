@@ -1,28 +1,7 @@
 // Enough of a source-map reader to name the file behind a position of a bundle: the
 // benchmark's only use, with nothing to install for it.
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
-
-/** The base64 VLQ numbers of one segment. */
-function decodeSegment(text) {
-  const values = [];
-  let value = 0;
-  let shift = 0;
-  for (const c of text) {
-    const d = DIGIT.get(c);
-    if (d === undefined) throw new Error(`not a source-map digit: ${c}`);
-    value += (d & 31) << shift;
-    if (d & 32) {
-      shift += 5;
-    } else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
-}
+const { decodeSegment } = require('../scripts/vlq');
 
 /** A reader of one version-3 map; `sourceAt` takes 0-based line and column. */
 function readSourceMap(map) {

@@ -4,6 +4,7 @@ const path = require('path');
 
 const { addCompileHints } = require('./compile-hints');
 const { addFontPreloads } = require('./preload-fonts');
+const { splitMainBundle } = require('./split-bundle');
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -19,13 +20,14 @@ const WEB_EXPORT_ENV = Object.freeze({
 });
 
 /**
- * Exports the web preview of the current app folder into `outDir`, names its fonts in the page
- * and heads the later screens' bundle with the compile hint.
+ * Exports the web preview of the current app folder into `outDir`, serves its main script in
+ * parts, names its fonts in the page and heads the later screens' bundle with the compile hint.
  */
 function exportWeb(outDir, { env = process.env, sourceMaps = false, stdio = ['ignore', 'ignore', 'inherit'] } = {}) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(ROOT, path.resolve(ROOT, outDir))];
   if (sourceMaps) args.push('--source-maps', 'true');
   execFileSync('npx', args, { cwd: ROOT, env: { ...env, ...WEB_EXPORT_ENV }, stdio });
+  splitMainBundle(path.resolve(ROOT, outDir));
   addFontPreloads(path.resolve(ROOT, outDir));
   addCompileHints(path.resolve(ROOT, outDir));
 }
