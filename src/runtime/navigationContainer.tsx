@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { RouteName, type AppConfig } from '../config/records';
 import { cssColor, type ThemeConfig } from '../config/themeTypes';
@@ -78,6 +79,10 @@ function useFirstFrameDrawn(wanted: boolean): boolean {
 
 const WEB = Platform.OS === 'web';
 
+// A page is laid out inside the browser's safe area unless it asks to cover it, which the
+// preview's page does not: its insets are always 0.
+const NO_INSETS: EdgeInsets = Object.freeze({ top: 0, right: 0, bottom: 0, left: 0 });
+
 export function AppNavigationContainer({ config, routeNames, observers, containerRef, children }: Props) {
   const [stackObservers] = useState(() => new ScreenStackObservers(observers));
   const [webPaths] = useState(() => (WEB ? webLinking(routeNames, config.initialRoute) : undefined));
@@ -110,7 +115,8 @@ export function AppNavigationContainer({ config, routeNames, observers, containe
       onReady={() => stackObservers.stateChanged(containerRef.current?.getRootState())}
       onStateChange={(state) => stackObservers.stateChanged(state)}
     >
-      {children}
+      {/* Given here, the stack needs no safe-area provider of its own to measure them. */}
+      {WEB ? <SafeAreaInsetsContext value={NO_INSETS}>{children}</SafeAreaInsetsContext> : children}
     </NavigationContainer>
   );
 }
