@@ -46,17 +46,24 @@ export const TEXT = {
 } as const;
 
 const addedRules = new Set<string>();
+let sheet: CSSStyleSheet | null = null;
 
 /**
- * Adds `css` to the page once, under `name`. A rule is shared by every element that carries
- * its class, where the same declarations inline would be parsed and styled element by element.
+ * Adds the rule `css` to the page once, under `name`. A rule is shared by every element that
+ * carries its class, where the same declarations inline would be parsed and styled element by
+ * element.
  */
 export function pageRule(name: string, css: string): string {
   if (!addedRules.has(name) && typeof document !== 'undefined') {
     addedRules.add(name);
-    const style = document.createElement('style');
-    style.textContent = css;
-    document.head.appendChild(style);
+    // One sheet for all of them: each sheet of its own is one more for the page to collect
+    // and match against.
+    if (sheet === null) {
+      const style = document.createElement('style');
+      document.head.appendChild(style);
+      sheet = style.sheet;
+    }
+    sheet?.insertRule(css, sheet.cssRules.length);
   }
   return name;
 }

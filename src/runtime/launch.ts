@@ -4,10 +4,12 @@ import { createElement } from 'react';
 import { Platform } from 'react-native';
 
 import { setUpFlurry } from '../analytics/analytics';
+import { APP_LOCALE } from '../config/locale';
 import { developerLog } from '../logger/diagnostics';
 import { warmUpAdViews } from '../platform/adMobSdk';
 import { sentryCrashReporter } from '../platform/crashReporter';
 import { deviceInfo } from '../platform/device';
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { firebaseCore } from '../platform/firebase';
 import { fontProvider } from '../platform/fonts';
 import { hmac } from '../platform/hmac';
@@ -53,6 +55,8 @@ export function launch(): void {
     bindToolkit: () => {
       // The launch screen stays up while the app is set up; the host draws nothing yet.
       launchScreen.keep();
+      // The app supports English (United States) only.
+      setDocumentLanguage(APP_LOCALE);
       registerRootComponent(slot.Host);
     },
     preferences: preferenceStore,

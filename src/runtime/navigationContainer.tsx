@@ -42,8 +42,6 @@ export function webLinking(routeNames: readonly string[], initialRoute: string):
   };
 }
 
-export const APP_LOCALE = 'en-US';
-
 const NO_DOCUMENT_TITLE = { enabled: false } as const;
 
 interface Props {
@@ -93,10 +91,7 @@ export function AppNavigationContainer({ config, routeNames, observers, containe
   const theme = useMemo(() => navigationTheme(config.theme), [config.theme]);
 
   useEffect(() => {
-    // The toolkit offers the text direction (left to right, the navigator's default) and,
-    // on the web, the document language; the app supports English (United States) only.
     if (WEB && typeof document !== 'undefined') {
-      document.documentElement.lang = APP_LOCALE;
       // Every screen has the app's name as its title, so it is set once, not at each move.
       document.title = config.appName;
     }

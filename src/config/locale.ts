@@ -1,0 +1,2 @@
+/** The one locale the app supports: English (United States). */
+export const APP_LOCALE = 'en-US';
