@@ -1,5 +1,4 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import type { AppConfig, RatePromptConfig } from '../config/records';
@@ -16,6 +15,7 @@ import { OrientationObserver } from './orientationObserver';
 import { PlaybackStatusProvider, PlaybackStatusSlot } from './playbackStatus';
 import { APP_SCREENS, buildRouteTable, packagedPageBuilder, type KindScreens } from './routeTable';
 import { RouteTracker } from './routeTracker';
+import { createScreenStack } from './screenStack';
 import { PACKAGED_PAGE_ROUTE, type ScreenStackObserver } from './screenStackObserver';
 
 export interface RootApplicationProps {
@@ -40,7 +40,7 @@ export interface RootApplicationProps {
   privacyOptions?: PrivacyOptions;
 }
 
-const Stack = createNativeStackNavigator();
+const Stack = createScreenStack();
 const reportToCrashReporting = (error: unknown, activity: string) => sentryCrashReporter.captureException(error, activity);
 const NO_FRAME_SERVICES: FrameServices = Object.freeze({});
 

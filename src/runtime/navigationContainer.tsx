@@ -92,8 +92,9 @@ export function AppNavigationContainer({ config, routeNames, observers, containe
 
   useEffect(() => {
     if (WEB && typeof document !== 'undefined') {
-      // Every screen has the app's name as its title, so it is set once, not at each move.
-      document.title = config.appName;
+      // Every screen has the app's name as its title, so it is set once, not at each move,
+      // and only where the page does not already carry it.
+      if (document.title !== config.appName) document.title = config.appName;
     }
   }, [config.appName]);
 
@@ -110,7 +111,7 @@ export function AppNavigationContainer({ config, routeNames, observers, containe
       onReady={() => stackObservers.stateChanged(containerRef.current?.getRootState())}
       onStateChange={(state) => stackObservers.stateChanged(state)}
     >
-      {/* Given here, the stack needs no safe-area provider of its own to measure them. */}
+      {/* The screens read the page's insets here; nothing needs to measure them. */}
       {WEB ? <SafeAreaInsetsContext value={NO_INSETS}>{children}</SafeAreaInsetsContext> : children}
     </NavigationContainer>
   );
