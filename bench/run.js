@@ -17,11 +17,11 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-const { launchBrowser, serve } = require('../e2e/harness');
+const { serve } = require('../e2e/harness');
 const { OUT, ROOT, SAMPLE_FOLDER, buildBaseline, buildSample } = require('./build');
 const { groupOf, profileApp } = require('./profile');
 const { bundleComposition, compositionLines, exportSizes, profileLines, summarize, table } = require('./report');
-const { measureRun } = require('./session');
+const { launchBenchBrowser, measureRun } = require('./session');
 const { baselineTargets, deriveBenchApp, sampleTargets } = require('./targets');
 
 function options(argv) {
@@ -71,7 +71,7 @@ async function main() {
   };
 
   const servers = { sample: await serve(dirs.sample), baseline: await serve(dirs.baseline) };
-  const browser = await launchBrowser();
+  const browser = await launchBenchBrowser();
   const chromium = browser.version();
   const runs = { sample: [], baseline: [] };
   const pageErrors = new Set();

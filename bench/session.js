@@ -1,4 +1,5 @@
 // One measured run of one app in a fresh browser context (empty cache, new renderer).
+const { launchBrowser } = require('../e2e/harness');
 const { installProbe } = require('./probe');
 
 const VIEWPORT = { width: 412, height: 860 };
@@ -15,20 +16,32 @@ function within(promise, ms, what) {
 }
 
 /**
- * Opens `app` (see targets.js) with the probe installed. Requests that leave loopback go to
- * `app.onOutside` first and are refused if it leaves them alone.
+ * The browser the runs are made in. It refuses every request that would leave loopback by
+ * itself: routing them through this process instead would hold up every request of the page,
+ * the app's own included, for a round trip that no user's browser makes.
+ */
+function launchBenchBrowser() {
+  return launchBrowser({ refuseOutside: true });
+}
+
+/**
+ * Opens `app` (see targets.js) with the probe installed, in a browser from launchBenchBrowser.
+ * Where `app.onOutside` is given, requests that leave loopback go to it first and are refused
+ * if it leaves them alone.
  */
 async function openPage(browser, app, url) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   await context.addInitScript(installProbe, app.firstText);
   if (app.pageGlobals) await context.addInitScript((globals) => Object.assign(window, globals), app.pageGlobals);
-  await context.route(
-    (u) => u.hostname !== '127.0.0.1',
-    async (route) => {
-      if (app.onOutside && (await app.onOutside(route))) return;
-      await route.abort();
-    },
-  );
+  if (app.onOutside) {
+    await context.route(
+      (u) => u.hostname !== '127.0.0.1',
+      async (route) => {
+        if (await app.onOutside(route)) return;
+        await route.abort();
+      },
+    );
+  }
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -186,4 +199,4 @@ async function measureRun(browser, app, url, { trips }) {
   }
 }
 
-module.exports = { openPage, firstScreen, firstScreenTimes, settle, tapToNext, goBack, measureRun, within, heapBytes };
+module.exports = { launchBenchBrowser, openPage, firstScreen, firstScreenTimes, settle, tapToNext, goBack, measureRun, within, heapBytes };

@@ -53,11 +53,14 @@ function chromiumPath() {
   throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
-async function launchBrowser() {
+async function launchBrowser({ refuseOutside = false } = {}) {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [
+      // No name but loopback resolves, so a request that would leave the machine fails at
+      // once, in the browser itself, with no round trip to this process.
+      ...(refuseOutside ? ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'] : []),
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',
