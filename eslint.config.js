@@ -5,14 +5,14 @@ const globals = require('globals');
 // The layers of src/, bottom first: a folder imports only folders of lower layers (and the
 // logger, from anywhere). Services share a layer and meet only through interfaces they
 // declare themselves, wired together in runtime.
-const LAYERS = [['config'], ['platform'], ['shell'], ['screens'], ['ads', 'stats', 'analytics', 'rate'], ['runtime']];
+const LAYERS = [['config'], ['platform'], ['ui'], ['shell'], ['screens'], ['ads', 'stats', 'analytics', 'rate'], ['runtime']];
 const DIRECTION = LAYERS.map((layer) => layer.join(', ')).join(' ← ');
 const SEAM = 'reach it through a seam this folder declares (an interface, a context or a prop) that runtime fills';
 
 // Written by the prepare step; read by the packaged files and fonts ports and by runtime.
 const GENERATED_READERS = ['platform', 'runtime'];
 // Test doubles and fixtures, for test files only.
-const TEST_ONLY = ['testing', 'platform/fakes'];
+const TEST_ONLY = ['testing'];
 
 function layerOf(folder) {
   return LAYERS.findIndex((layer) => layer.includes(folder));
@@ -28,8 +28,7 @@ function layerZones({ tests }) {
   for (const [level, layer] of LAYERS.entries()) {
     for (const target of layer) {
       for (const above of LAYERS.slice(level + 1).flat()) {
-        const except = tests && above === 'platform' ? ['./fakes'] : undefined;
-        zones.push(zone(target, above, `${target} may not import ${above}, a higher layer (${DIRECTION}): ${SEAM}.`, except));
+        zones.push(zone(target, above, `${target} may not import ${above}, a higher layer (${DIRECTION}): ${SEAM}.`));
       }
       if (level === LAYERS.length - 2) {
         for (const sibling of layer.filter((s) => s !== target)) {

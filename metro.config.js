@@ -30,7 +30,7 @@ config.resolver.assetExts.push('woff2');
 // The crash client's browser SDK brings session replay and user feedback, a tenth of the
 // preview's script, which the app never uses.
 const UNUSED_ON_WEB = new Set(['@sentry-internal/replay', '@sentry-internal/replay-canvas', '@sentry-internal/feedback']);
-const UNUSED_STUB = path.join(__dirname, 'src/platform/stubs/sentryUnused.js');
+const UNUSED_STUB = path.join(__dirname, 'src/platform/crashReporter/unusedOnWeb.js');
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   platform === 'web' && UNUSED_ON_WEB.has(moduleName)
     ? { type: 'sourceFile', filePath: UNUSED_STUB }

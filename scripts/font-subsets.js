@@ -43,7 +43,7 @@ function stringsOfConfig(json) {
   return out;
 }
 
-const NOT_SHOWN = /(^|\/)(generated|testing|fakes|stubs)\/|\.test\.[jt]sx?$|\.d\.ts$/;
+const NOT_SHOWN = /(^|\/)(generated|testing)\/|\.test\.[jt]sx?$|\.d\.ts$/;
 
 /**
  * Every string literal, template piece and JSX text in the runtime's own source: whatever

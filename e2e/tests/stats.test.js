@@ -110,7 +110,7 @@ test('the signing code loads in its own bundle after the first screen and the fi
   const app = await openApp(browser(), 'sample', {
     onOutside: endpoint.onOutside,
     // Held unanswered until the first screen and the first ping are checked, then failed.
-    beforeLoad: (page) => page.route(/\/hmacSha1-[0-9a-f]+\.js$/, (route) => held.push(route)),
+    beforeLoad: (page) => page.route(/\/sha1-[0-9a-f]+\.js$/, (route) => held.push(route)),
   });
   try {
     const { page } = app;

@@ -1,7 +1,7 @@
 import { Fragment, useContext } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Box } from '../platform/box';
+import { Box } from '../ui/box';
 
 import type { BannerCoordinator } from './bannerCoordinator';
 import type { BannerTarget } from './seams';

@@ -2,10 +2,10 @@
 // it is discarded.
 import { useEffect, useState } from 'react';
 
-import type { AdMobSdk } from '../platform/adMobSdkCore';
-import { Box } from '../platform/box';
-import type { BoxStyle } from '../platform/boxCore';
-import type { StartioBannerData, StartioSdk } from '../platform/startioSdkCore';
+import type { AdMobSdk } from '../platform/adMobSdk/core';
+import { Box } from '../ui/box';
+import type { BoxStyle } from '../ui/box/core';
+import type { StartioBannerData, StartioSdk } from '../platform/startioSdk/core';
 import { attempt, type AdDiagnostics } from './seams';
 
 export const ADMOB_BANNER_WIDTH = 320;

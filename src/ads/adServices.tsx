@@ -1,8 +1,8 @@
 // The ad services of one run, in the shape the services set-up and the frame take them.
 import type { ReactNode } from 'react';
 
-import type { AdMobConsent, AdMobSdk } from '../platform/adMobSdkCore';
-import type { StartioSdk } from '../platform/startioSdkCore';
+import type { AdMobConsent, AdMobSdk } from '../platform/adMobSdk/core';
+import type { StartioSdk } from '../platform/startioSdk/core';
 import { BannerCoordinator, type BannerProvider } from './bannerCoordinator';
 import { AdMobBannerProvider, StartioBannerProvider } from './bannerProviders';
 import { BannerStrip } from './BannerStrip';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
-import type { AdMobSdk } from '../platform/adMobSdkCore';
-import type { StartioSdk } from '../platform/startioSdkCore';
+import type { AdMobSdk } from '../platform/adMobSdk/core';
+import type { StartioSdk } from '../platform/startioSdk/core';
 import type { BannerCoordinator, BannerProvider } from './bannerCoordinator';
 import { AdMobBannerView, StartioBannerView } from './BannerViews';
 import { BANNER_IMPRESSION_EVENT, sendAndForget, type AdAnalytics, type AdDiagnostics } from './seams';

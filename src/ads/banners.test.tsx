@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { FakeAdMobSdk } from '../platform/fakes/adMobSdk';
-import { FakeStartioSdk } from '../platform/fakes/startioSdk';
+import { FakeAdMobSdk } from '../testing/fakes/adMobSdk';
+import { FakeStartioSdk } from '../testing/fakes/startioSdk';
 import { websiteRecord } from '../testing/fixtures';
 import { BannerCoordinator, shuffled } from './bannerCoordinator';
 import { AdMobBannerProvider, StartioBannerProvider } from './bannerProviders';

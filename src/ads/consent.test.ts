@@ -1,5 +1,5 @@
-import { FakeAdMobConsent } from '../platform/fakes/adMobSdk';
-import { FakeStartioSdk } from '../platform/fakes/startioSdk';
+import { FakeAdMobConsent } from '../testing/fakes/adMobSdk';
+import { FakeStartioSdk } from '../testing/fakes/startioSdk';
 import { AdConsentStep } from './consent';
 
 function step(consent = new FakeAdMobConsent(true)) {

@@ -1,7 +1,7 @@
 // The ad consent step: where the law asks for it (the EEA, the UK), the user's consent is
 // gathered before the AdMob start and before any ad is requested.
-import type { AdMobConsent, AdMobConsentInfo } from '../platform/adMobSdkCore';
-import type { StartioSdk } from '../platform/startioSdkCore';
+import type { AdMobConsent, AdMobConsentInfo } from '../platform/adMobSdk/core';
+import type { StartioSdk } from '../platform/startioSdk/core';
 import { attempt, TIMED_OUT, withinTime, type AdDiagnostics } from './seams';
 
 /** The first screen waits for the consent information as for the AdMob start; never longer. */

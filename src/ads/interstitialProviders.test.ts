@@ -1,5 +1,5 @@
-import { FakeAdMobSdk, type FakeAdMobInterstitial } from '../platform/fakes/adMobSdk';
-import { FakeStartioSdk } from '../platform/fakes/startioSdk';
+import { FakeAdMobSdk, type FakeAdMobInterstitial } from '../testing/fakes/adMobSdk';
+import { FakeStartioSdk } from '../testing/fakes/startioSdk';
 import { NavigationService } from '../shell/navigation';
 import { websiteRecord } from '../testing/fixtures';
 import { AdMobInterstitialProvider, RELOAD_PAUSE_MS, SHOW_TIMEOUT_MS, StartioInterstitialProvider } from './interstitialProviders';

@@ -1,6 +1,6 @@
 // The two networks' interstitials: each loads ahead, answers whether it is ready, and shows.
-import type { AdMobInterstitialAd, AdMobSdk } from '../platform/adMobSdkCore';
-import type { StartioInterstitialAd, StartioSdk } from '../platform/startioSdkCore';
+import type { AdMobInterstitialAd, AdMobSdk } from '../platform/adMobSdk/core';
+import type { StartioInterstitialAd, StartioSdk } from '../platform/startioSdk/core';
 import type { InterstitialOwner, InterstitialProvider } from './pacer';
 import { attempt, type AdDiagnostics } from './seams';
 

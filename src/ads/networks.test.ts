@@ -1,4 +1,4 @@
-import { FakeAdMobSdk } from '../platform/fakes/adMobSdk';
+import { FakeAdMobSdk } from '../testing/fakes/adMobSdk';
 import { ADMOB_START_TIMEOUT_MS, networkStarter, startAdMob } from './networks';
 
 function recorder() {

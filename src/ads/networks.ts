@@ -1,5 +1,5 @@
 // Starting the ad networks before the first ad is asked for.
-import type { AdMobAdapterStatus, AdMobSdk } from '../platform/adMobSdkCore';
+import type { AdMobAdapterStatus, AdMobSdk } from '../platform/adMobSdk/core';
 import { TIMED_OUT, withinTime, type AdDiagnostics, type AdNetworkName } from './seams';
 
 /** The first screen waits for the AdMob start; never longer than this. */

@@ -1,4 +1,4 @@
-import { FakePreferenceStore, MapPreferenceBackend } from '../platform/fakes/preferences';
+import { FakePreferenceStore, MapPreferenceBackend } from '../testing/fakes/preferences';
 import { NavigationService } from '../shell/navigation';
 import { testActivities } from '../testing/fixtures';
 import { FIREBASE_ANALYTICS_ENABLED, FirebaseAnalyticsListener, firebaseStart } from './firebase';

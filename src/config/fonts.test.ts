@@ -1,4 +1,4 @@
-import { FakeFontProvider } from '../platform/fakes/fonts';
+import { FakeFontProvider } from '../testing/fakes/fonts';
 import { resolveFont } from './fonts';
 import { textStyleSpec } from './themeTypes';
 

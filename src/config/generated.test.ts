@@ -1,5 +1,5 @@
 import type { AppJson } from '../../scripts/config-schema';
-import { FakeFontProvider } from '../platform/fakes/fonts';
+import { FakeFontProvider } from '../testing/fakes/fonts';
 import { createGeneratedConfig, type InitialiserName } from './generated';
 import { releaseName, type ActivityButton, type AppConfig, type ContactConfig, type DashboardConfig } from './records';
 import { TEXT_ROLES } from './formats';

@@ -1,4 +1,4 @@
-import { FakeFontProvider } from '../platform/fakes/fonts';
+import { FakeFontProvider } from '../testing/fakes/fonts';
 import { testPalette, testTheme } from '../testing/fixtures';
 import { fontResolver } from './fonts';
 import { buildAppTheme, deriveOwnTheme } from './theme';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { FakePreferenceStore, MapPreferenceBackend } from '../platform/fakes/preferences';
-import { FakeReviewSheet } from '../platform/fakes/reviewSheet';
-import { FakeStoreLauncher } from '../platform/fakes/storeLauncher';
+import { FakePreferenceStore, MapPreferenceBackend } from '../testing/fakes/preferences';
+import { FakeReviewSheet } from '../testing/fakes/reviewSheet';
+import { FakeStoreLauncher } from '../testing/fakes/storeLauncher';
 import { testTheme } from '../testing/fixtures';
 import { RatePromptHost } from './RateDialog';
 import { DAY_MS, RatePrompt } from './ratePrompt';

@@ -1,8 +1,8 @@
 import type { RatePromptConfig } from '../config/records';
-import type { PlatformOS } from '../platform/deviceCore';
-import { FakePreferenceStore, MapPreferenceBackend } from '../platform/fakes/preferences';
-import { FakeReviewSheet } from '../platform/fakes/reviewSheet';
-import { FakeStoreLauncher } from '../platform/fakes/storeLauncher';
+import type { PlatformOS } from '../platform/device/core';
+import { FakePreferenceStore, MapPreferenceBackend } from '../testing/fakes/preferences';
+import { FakeReviewSheet } from '../testing/fakes/reviewSheet';
+import { FakeStoreLauncher } from '../testing/fakes/storeLauncher';
 import { DAY_MS, DEFAULT_MESSAGE, RatePrompt, type RateChoice } from './ratePrompt';
 
 const T0 = Date.UTC(2024, 2, 1, 9, 0, 0);

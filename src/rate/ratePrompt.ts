@@ -2,10 +2,10 @@
 // "MAYBE LATER", never after "RATE" or "NO THANKS". The schedule lives in the preference
 // store, so it carries across starts.
 import type { RatePromptConfig } from '../config/records';
-import type { PlatformOS } from '../platform/deviceCore';
+import type { PlatformOS } from '../platform/device/core';
 import type { PreferenceStore } from '../platform/preferences';
-import type { ReviewSheet } from '../platform/reviewSheetCore';
-import type { StoreLauncher } from '../platform/storeLauncherCore';
+import type { ReviewSheet } from '../platform/reviewSheet/core';
+import type { StoreLauncher } from '../platform/storeLauncher/core';
 
 export const DAY_MS = 86_400_000;
 

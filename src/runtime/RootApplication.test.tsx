@@ -3,8 +3,8 @@ import { Pressable, Text } from 'react-native';
 
 import type { DashboardConfig } from '../config/records';
 import { developerLog } from '../logger/diagnostics';
-import { FakeCrashReporter } from '../platform/fakes/crashReporter';
-import { FakeOrientation } from '../platform/fakes/orientation';
+import { FakeCrashReporter } from '../testing/fakes/crashReporter';
+import { FakeOrientation } from '../testing/fakes/orientation';
 import { RatePromptHost } from '../rate/RateDialog';
 import { NavigationService } from '../shell/navigation';
 import { useFrameNavigation } from '../shell/screenContext';
@@ -12,7 +12,7 @@ import { testAppConfig } from '../testing/fixtures';
 import { scheduledRatePrompt } from '../testing/ratePrompt';
 import { CrashNavigationObserver } from './crashReporting';
 import { RootApplication } from './RootApplication';
-import { PLACEHOLDER_SCREENS } from './placeholderScreens';
+import { PLACEHOLDER_SCREENS } from '../testing/placeholderScreens';
 
 
 function setup(props: Partial<React.ComponentProps<typeof RootApplication>> = {}) {

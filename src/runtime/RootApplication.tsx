@@ -15,7 +15,7 @@ import { OrientationObserver } from './orientationObserver';
 import { PlaybackStatusProvider, PlaybackStatusSlot } from './playbackStatus';
 import { APP_SCREENS, buildRouteTable, packagedPageBuilder, type KindScreens } from './routeTable';
 import { RouteTracker } from './routeTracker';
-import { createScreenStack } from './screenStack';
+import { createScreenStack } from '../ui/screenStack';
 import { PACKAGED_PAGE_ROUTE, type ScreenStackObserver } from './screenStackObserver';
 
 export interface RootApplicationProps {

@@ -6,8 +6,8 @@
 // run them when this bundle arrives, at idle, rather than in the first tap.
 import '../ads/BannerStrip';
 import '../ads/BannerViews';
-import '../platform/frameBridge';
-import '../platform/frameSession';
+import '../platform/preview/iframeBridge';
+import '../platform/preview/iframeSession';
 // What the user opens from the first screen: ready by then, or run when first opened.
 import '../shell/NavigationDrawer';
 import '../shell/OverflowMenu';

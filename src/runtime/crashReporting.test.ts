@@ -1,8 +1,8 @@
 import * as Sentry from '@sentry/react-native';
 
 import { sentryCrashReporter } from '../platform/crashReporter';
-import type { CrashEvent, CrashEventHint, CrashReporterOptions } from '../platform/crashReporterCore';
-import { FakeCrashReporter } from '../platform/fakes/crashReporter';
+import type { CrashEvent, CrashEventHint, CrashReporterOptions } from '../platform/crashReporter/core';
+import { FakeCrashReporter } from '../testing/fakes/crashReporter';
 import { crashIngest } from '../testing/crashIngest';
 import { testAppConfig } from '../testing/fixtures';
 import {

@@ -8,7 +8,7 @@ import type {
   CrashReporter,
   CrashReporterOptions,
   CrashScope,
-} from '../platform/crashReporterCore';
+} from '../platform/crashReporter/core';
 import { PACKAGED_PAGE_ROUTE, type ObservedRoute, type ScreenStackObserver } from './screenStackObserver';
 
 export const DEFAULT_CRASH_SAMPLE_RATE = 0.1;

@@ -1,5 +1,5 @@
 import { DeveloperLog } from '../logger/diagnostics';
-import { FakeCrashReporter } from '../platform/fakes/crashReporter';
+import { FakeCrashReporter } from '../testing/fakes/crashReporter';
 import {
   GuardedZone,
   type GlobalErrorHandler,

@@ -1,7 +1,7 @@
 // The app's error zone: every error that nothing else catches — thrown in a handler or a
 // timer, or a promise rejection nobody handles — is reported with its stack, and the app
 // keeps running.
-import { runGuarded } from '../platform/crashReporterCore';
+import { runGuarded } from '../platform/crashReporter/core';
 
 export type GlobalErrorHandler = (error: unknown, isFatal?: boolean) => void;
 

@@ -2,18 +2,17 @@ import { act, fireEvent, fireEventAsync, renderAsync, screen } from '@testing-li
 
 import { findEntry } from '../config/records';
 import { developerLog } from '../logger/diagnostics';
-import { FakeCrashReporter } from '../platform/fakes/crashReporter';
-import { FakeOrientation } from '../platform/fakes/orientation';
+import { FakeCrashReporter } from '../testing/fakes/crashReporter';
+import { FakeOrientation } from '../testing/fakes/orientation';
 import { RatePromptHost as LoadedRatePromptHost } from '../rate/RateDialog';
 import type { RatePrompt } from '../rate/ratePrompt';
-import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { PLACEHOLDER_SCREENS, PlaceholderScreen } from '../testing/placeholderScreens';
 import { NavigationService } from '../shell/navigation';
 import { ROUTES, testAppConfig } from '../testing/fixtures';
 import { scheduledRatePrompt } from '../testing/ratePrompt';
 import { lateModule } from './lateModule';
 import { lateScreens, type LateParts } from './lateScreens';
 import { RootApplication } from './RootApplication';
-import { PLACEHOLDER_SCREENS } from './placeholderScreens';
 
 const PARTS = {
   AboutScreen: PlaceholderScreen,

@@ -1,6 +1,6 @@
 import type { AppConfig } from '../config/records';
-import { runGuarded, type CrashReporterOptions, type CrashScope } from '../platform/crashReporterCore';
-import { FakeCrashReporter } from '../platform/fakes/crashReporter';
+import { runGuarded, type CrashReporterOptions, type CrashScope } from '../platform/crashReporter/core';
+import { FakeCrashReporter } from '../testing/fakes/crashReporter';
 import { testAppConfig } from '../testing/fixtures';
 import { runLaunch, silenceDebugPrint, type LaunchDeps } from './launchSequence';
 

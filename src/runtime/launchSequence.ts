@@ -1,6 +1,6 @@
 // The start-up sequence over its parts, which the composition root (launch.ts) supplies.
 import type { AppConfig } from '../config/records';
-import type { CrashReporter } from '../platform/crashReporterCore';
+import type { CrashReporter } from '../platform/crashReporter/core';
 import { configureCrashScope, setCrashReportOptions } from './crashReporting';
 
 /** Firebase core and its analytics listener; the analytics bridge supplies them. */

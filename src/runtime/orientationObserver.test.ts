@@ -1,4 +1,4 @@
-import { FakeOrientation } from '../platform/fakes/orientation';
+import { FakeOrientation } from '../testing/fakes/orientation';
 import { OrientationObserver } from './orientationObserver';
 import { playbackStatus, PlaybackStatusHolder } from './playbackStatus';
 import type { ObservedRoute } from './screenStackObserver';

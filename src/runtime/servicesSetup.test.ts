@@ -1,7 +1,7 @@
 import type { AppConfig } from '../config/records';
 import type { PlatformOS } from '../platform/device';
-import { FakeDeviceInfo } from '../platform/fakes/device';
-import { FakeTrackingAuthorization } from '../platform/fakes/tracking';
+import { FakeDeviceInfo } from '../testing/fakes/device';
+import { FakeTrackingAuthorization } from '../testing/fakes/tracking';
 import { testAppConfig } from '../testing/fixtures';
 import { ServicesSetup, type ServicesSetupDeps } from './servicesSetup';
 

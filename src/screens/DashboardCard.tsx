@@ -1,6 +1,6 @@
 import type { DashboardButton } from '../config/records';
 import type { ThemeConfig } from '../config/themeTypes';
-import { CardButton } from '../platform/cardButton';
+import { CardButton } from '../ui/cardButton';
 import { frameTextStyle } from '../shell/ActivityFrameStyle';
 
 /** One picture card of the dashboard, filling the grid cell it is given (insets included). */

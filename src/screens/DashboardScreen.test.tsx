@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Linking } from 'react-native';
 
 import type { AppConfig, DashboardConfig } from '../config/records';
-import { FakeLinkLauncher } from '../platform/fakes/linkLauncher';
+import { FakeLinkLauncher } from '../testing/fakes/linkLauncher';
 import { ConfigProvider } from '../shell/ConfigProvider';
 import { FrameNavigationProvider, NavigationServiceProvider } from '../shell/FrameServices';
 import { NavigationService } from '../shell/navigation';

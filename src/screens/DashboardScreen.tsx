@@ -4,10 +4,10 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { ActivityConfig, DashboardButton, DashboardConfig } from '../config/records';
 import { cssColor, type ThemeConfig } from '../config/themeTypes';
-import { Box } from '../platform/box';
-import { CollapsingBar } from '../platform/collapsingBar';
-import { ScrollColumn } from '../platform/scrollColumn';
-import { BOUNCE, followScroll } from '../platform/scrollColumnCore';
+import { Box } from '../ui/box';
+import { CollapsingBar } from '../ui/collapsingBar';
+import { ScrollColumn } from '../ui/scrollColumn';
+import { BOUNCE, followScroll } from '../ui/scrollColumn/core';
 import { ActivityFrame, useFrame } from '../shell/ActivityFrame';
 import { elevationStyle } from '../shell/ActivityFrameStyle';
 import { AppBarToolbarItems, TOOLBAR_HEIGHT, appBarElevation } from '../shell/AppBar';

@@ -7,7 +7,7 @@ import { cssColor } from '../config/themeTypes';
 import { developerLog } from '../logger/diagnostics';
 import { readPackagedText } from '../platform/assets';
 import { EmbeddedWebView } from '../platform/webView';
-import type { EmbeddedWebViewComponent, FileProblem } from '../platform/webViewCore';
+import type { EmbeddedWebViewComponent, FileProblem } from '../platform/webView/core';
 import { ActivityFrame, useFrame } from '../shell/ActivityFrame';
 import type { AppBarAction } from '../shell/appBarAction';
 import { AppBarIconButton, AppBarIconContext } from '../shell/AppBarIconButton';

@@ -1,7 +1,7 @@
 // The contact screen's rows: what each shows, copies and links to.
 import { RUNTIME_GLYPHS } from '../config/iconFonts';
 import type { ContactConfig } from '../config/records';
-import type { PlatformOS } from '../platform/deviceCore';
+import type { PlatformOS } from '../platform/device/core';
 
 /** Material Icons code points, numbered as the configuration numbers them. */
 export const CONTACT_GLYPHS = {

@@ -1,4 +1,4 @@
-import { FakeLinkLauncher } from '../platform/fakes/linkLauncher';
+import { FakeLinkLauncher } from '../testing/fakes/linkLauncher';
 import { launchExternalLink } from './externalLink';
 
 describe('launchExternalLink', () => {

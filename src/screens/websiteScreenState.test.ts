@@ -1,4 +1,4 @@
-import { FakeWebViewController } from '../platform/fakes/webView';
+import { FakeWebViewController } from '../testing/fakes/webView';
 import { WebsiteScreenState } from './websiteScreenState';
 
 const ERROR_PAGE_URL = 'file:///cache/packaged-pages/assets/flutter_sys_velmora_error_page.html';

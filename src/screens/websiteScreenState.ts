@@ -1,6 +1,6 @@
 // What a website screen keeps for its web view: the load state the app bar shows, the web
 // view once it exists, its pull-to-refresh, and the steps its events and back requests run.
-import { PullToRefreshHandle, type LoadError, type WebViewController, type WebViewEvents, type WebViewSettings } from '../platform/webViewCore';
+import { PullToRefreshHandle, type LoadError, type WebViewController, type WebViewEvents, type WebViewSettings } from '../platform/webView/core';
 import type { LinkDecision } from './linkPolicy';
 import { ERROR_PAGE_ASSET } from './localAssets';
 

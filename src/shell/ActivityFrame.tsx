@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { ActivityConfig, DrawerConfig } from '../config/records';
-import { Box } from '../platform/box';
+import { Box } from '../ui/box';
 import { cssColor, type ThemeConfig } from '../config/themeTypes';
 import { elevationStyle } from './ActivityFrameStyle';
 import { AppBar } from './AppBar';

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { RUNTIME_GLYPHS } from '../config/iconFonts';
-import { BarTitle } from '../platform/barTitle';
-import { Box } from '../platform/box';
-import { TITLE_MARGIN } from '../platform/barTitleCore';
+import { BarTitle } from '../ui/barTitle';
+import { Box } from '../ui/box';
+import { TITLE_MARGIN } from '../ui/barTitle/core';
 import type { ActivityConfig } from '../config/records';
 import { alphaOf, cssColor, type ThemeConfig } from '../config/themeTypes';
 import { AboutAction } from './AboutAction';

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import type { Argb } from '../config/themeTypes';
-import { IconButton } from '../platform/iconButton';
+import { IconButton } from '../ui/iconButton';
 import { glyphText } from './Glyph';
 
 export interface AppBarIconLook {

@@ -1,5 +1,5 @@
 import { packagedAsset } from '../platform/assets';
-import { CoverImageView } from '../platform/coverImage';
+import { CoverImageView } from '../ui/coverImage';
 
 /**
  * A packaged image filling its parent, scaled to cover it (cropped where needed) and

@@ -3,7 +3,7 @@ import { Text, type TextStyle } from 'react-native';
 import { drawnCodePoint, MATERIAL_ICONS } from '../config/iconFonts';
 import type { IconGlyph } from '../config/records';
 import type { Argb } from '../config/themeTypes';
-import { glyphTextStyle } from '../platform/iconButtonCore';
+import { glyphTextStyle } from '../ui/iconButton/core';
 
 export { MATERIAL_ICONS };
 

@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import { developerLog } from '../logger/diagnostics';
-import type { ScreenContext } from '../shell/appBarAction';
+import type { ScreenContext } from './appBarAction';
 
 /** Packaged pages opened from a website share this route; observers see them unnamed. */
 export const PACKAGED_PAGE_ROUTE = 'page';

@@ -3,11 +3,11 @@ import { createHmac } from 'node:crypto';
 import * as fc from 'fast-check';
 
 import { statsConfig, type StatsConfig } from '../config/records';
-import { FakeClock } from '../platform/fakes/clock';
-import { FakeHttpClient, NEVER, type FakeAnswer } from '../platform/fakes/http';
-import { FakeAppLifecycle } from '../platform/fakes/lifecycle';
+import { FakeClock } from '../testing/fakes/clock';
+import { FakeHttpClient, NEVER, type FakeAnswer } from '../testing/fakes/http';
+import { FakeAppLifecycle } from '../testing/fakes/lifecycle';
 import { hmac, lateHmac, type Hmac, type HmacModule } from '../platform/hmac';
-import * as hashing from '../platform/hmacSha1';
+import * as hashing from '../platform/hmac/sha1';
 import { PING_INTERVAL_MS, REQUEST_TIMEOUT_MS, StatsReporter } from './statsReporter';
 
 const APP_KEY = '0e7d4c2a-5b1f-4a9e-8c3d-2f6b7a1e9d40';

@@ -2,7 +2,7 @@
 // the background and every 30 minutes; takes the remote ad settings from the replies; and
 // reports each interstitial impression in a signed request.
 import type { StatsConfig } from '../config/records';
-import type { Hmac } from '../platform/hmacCore';
+import type { Hmac } from '../platform/hmac/core';
 import type { HttpClient, HttpReply } from '../platform/http';
 import type { AppLifecycle, LifecycleState } from '../platform/lifecycle';
 import { SplashDelayFeed } from './splashDelayFeed';

@@ -1,6 +1,6 @@
 import { createTransport } from '@sentry/core';
 
-import type { CrashReporterOptions } from '../platform/crashReporterCore';
+import type { CrashReporterOptions } from '../platform/crashReporter/core';
 
 /** A transport for the crash client that keeps what it would send, and the error events in it. */
 export function crashIngest() {

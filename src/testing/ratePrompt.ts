@@ -1,8 +1,8 @@
 // A rate prompt on fakes whose schedule is already met: due unless told it was turned off.
 import { developerLog } from '../logger/diagnostics';
-import { FakePreferenceStore, MapPreferenceBackend } from '../platform/fakes/preferences';
-import { FakeReviewSheet } from '../platform/fakes/reviewSheet';
-import { FakeStoreLauncher } from '../platform/fakes/storeLauncher';
+import { FakePreferenceStore, MapPreferenceBackend } from './fakes/preferences';
+import { FakeReviewSheet } from './fakes/reviewSheet';
+import { FakeStoreLauncher } from './fakes/storeLauncher';
 import { RatePrompt } from '../rate/ratePrompt';
 
 export function scheduledRatePrompt({ due = true }: { due?: boolean } = {}): RatePrompt {

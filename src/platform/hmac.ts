@@ -1,7 +1,0 @@
-// Keyed hashing in the browser preview. Only the statistics' impression events are signed,
-// long after the first screen, so the hashing code is a bundle of its own, loaded on demand.
-import { lateHmac } from './hmacCore';
-
-export * from './hmacCore';
-
-export const hmac = lateHmac(() => import('./hmacSha1'));

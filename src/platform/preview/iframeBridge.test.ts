@@ -1,0 +1,14 @@
+import type { DeviceFeature } from '../../config/records';
+import { frameAllowList } from './iframeBridge';
+
+describe("the preview frame's allow list", () => {
+  it.each<[string, DeviceFeature[] | undefined, string | undefined]>([
+    ['nothing chosen: the browser’s defaults', undefined, undefined],
+    ['an empty choice', [], "geolocation 'none'; camera 'none'; microphone 'none'"],
+    ['uploads and downloads need none', ['uploads', 'downloads'], "geolocation 'none'; camera 'none'; microphone 'none'"],
+    ['location and the microphone', ['microphone', 'location'], "geolocation *; camera 'none'; microphone *"],
+    ['everything', ['location', 'uploads', 'camera', 'microphone', 'downloads'], 'geolocation *; camera *; microphone *'],
+  ])('%s', (_, features, allow) => {
+    expect(frameAllowList(features)).toBe(allow);
+  });
+});

@@ -1,0 +1,160 @@
+import { FrameSession, servedKey, type FrameRequest } from './iframeSession';
+import type { LoadError, WebViewEvents } from '../webView/core';
+
+const ORIGIN = 'http://127.0.0.1:8081';
+const ERROR_PAGE = 'assets/flutter_sys_velmora_error_page.html';
+const PAGE = 'downloaded_assets/website_1677443694_7f68256121/links.html';
+const SERVED: Record<string, string> = {
+  [ERROR_PAGE]: `${ORIGIN}/assets/assets/flutter_sys_velmora_error_page.3ee0aa79c7718183b23c8b8aa292fd61.html`,
+  [PAGE]: `${ORIGIN}/assets/apps/demo/downloaded_assets/website_1677443694_7f68256121/links.94903c4ced592a2b2a72ab6432210e8a.html`,
+};
+const REMOTE = 'https://games.example.com/speedway-comet/';
+
+type Heard = ['progress', number] | ['stop', string | undefined] | ['error', LoadError];
+
+function session({ reachable = true }: { reachable?: boolean } = {}) {
+  const heard: Heard[] = [];
+  const shown: FrameRequest[] = [];
+  const probes: { url: string; answer(ok: boolean): void }[] = [];
+  const events: WebViewEvents = {
+    onWebViewCreated: () => {},
+    onProgressChanged: (p) => heard.push(['progress', p]),
+    onLoadStop: (url) => heard.push(['stop', url]),
+    onLoadError: (e) => heard.push(['error', e]),
+    shouldOverrideUrlLoading: () => ({ action: 1 }),
+  };
+  const keys = new Map(Object.entries(SERVED).map(([path, url]) => [servedKey(url), path]));
+  const s = new FrameSession({
+    events: () => events,
+    show: (r) => shown.push(r),
+    servedUrl: (path) => SERVED[path],
+    packagedPathAt: (url) => keys.get(servedKey(url)),
+    origin: ORIGIN,
+    fetchText: async (url) => `<p>${url}</p>`,
+    probe: (url) =>
+      reachable ? Promise.resolve(true) : new Promise<boolean>((answer) => probes.push({ url, answer })),
+    packagedDocument: (html) => `doc:${html}`,
+  });
+  /** Lets the iframe of the latest request finish loading. */
+  const frameLoads = async () => {
+    await flush();
+    s.frameLoaded(shown[shown.length - 1].id);
+    await flush();
+  };
+  return { s, heard, shown, probes, frameLoads };
+}
+
+const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+// One turn for the promise callbacks a step starts, one for the events they report.
+const flush = () => turn().then(turn);
+
+describe('the preview web view', () => {
+  it('reports a reachable remote page loaded once the frame has loaded and the probe answered', async () => {
+    const { s, heard, shown, frameLoads } = session();
+    s.open(REMOTE);
+    expect(shown).toEqual([{ id: 1, kind: 'remote', src: REMOTE }]);
+    await frameLoads();
+    expect(heard).toEqual([
+      ['progress', 10],
+      ['progress', 100],
+      ['stop', REMOTE],
+    ]);
+    await expect(s.controller.getUrl()).resolves.toBe(REMOTE);
+  });
+
+  it('reports an unreachable remote page as a load error even though its frame loaded', async () => {
+    const { s, heard, probes, frameLoads } = session({ reachable: false });
+    s.open(REMOTE);
+    await frameLoads();
+    expect(heard).toEqual([['progress', 10]]);
+    probes[0].answer(false);
+    await flush();
+    expect(heard[1]).toEqual(['error', expect.objectContaining({ url: REMOTE })]);
+  });
+
+  it('steps two entries back from an error page shown after a failed load', async () => {
+    const { s, heard, shown, probes, frameLoads } = session({ reachable: false });
+    s.open(PAGE);
+    await frameLoads();
+    s.open(REMOTE);
+    probes[0].answer(false);
+    await flush();
+    await s.controller.loadFile(ERROR_PAGE);
+    await frameLoads();
+    const url = await s.controller.getUrl();
+    expect(url).toBe(SERVED[ERROR_PAGE]);
+    expect(url).toContain('flutter_sys_velmora_error_page');
+    await expect(s.controller.canGoBackOrForward(-2)).resolves.toBe(true);
+    await expect(s.controller.canGoBackOrForward(-3)).resolves.toBe(false);
+    await s.controller.goBackOrForward(-2);
+    await frameLoads();
+    expect(shown[shown.length - 1]).toEqual(expect.objectContaining({ kind: 'packaged', srcdoc: `doc:<p>${SERVED[PAGE]}</p>` }));
+    expect(heard[heard.length - 1]).toEqual(['stop', SERVED[PAGE]]);
+    await expect(s.controller.canGoBackOrForward(2)).resolves.toBe(true);
+  });
+
+  it('shows the error page again on reload, in a new frame', async () => {
+    const { s, shown, frameLoads } = session();
+    s.open(ERROR_PAGE);
+    await frameLoads();
+    await s.controller.reload();
+    await frameLoads();
+    expect(shown.map((r) => [r.id, r.kind])).toEqual([
+      [1, 'packaged'],
+      [2, 'packaged'],
+    ]);
+    await expect(s.controller.getUrl()).resolves.toBe(SERVED[ERROR_PAGE]);
+    await expect(s.controller.canGoBackOrForward(-1)).resolves.toBe(false);
+  });
+
+  it('ignores the frame of a load that a newer one replaced', async () => {
+    const { s, heard, shown } = session();
+    s.open(REMOTE);
+    s.open('https://music.example.org/');
+    s.frameLoaded(shown[0].id);
+    await flush();
+    expect(heard.filter(([kind]) => kind === 'stop')).toEqual([]);
+    s.frameLoaded(shown[1].id);
+    await flush();
+    expect(heard[heard.length - 1]).toEqual(['stop', 'https://music.example.org/']);
+  });
+
+  it.each<[string, string, string, string]>([
+    ['a packaged path', 'packaged', PAGE, SERVED[PAGE]],
+    ['a packaged file at its served address', 'packaged', SERVED[PAGE], SERVED[PAGE]],
+    [
+      "a packaged file at its served address without the bundler's hash",
+      'packaged',
+      `${ORIGIN}/assets/apps/demo/downloaded_assets/website_1677443694_7f68256121/links.html?x=1`,
+      SERVED[PAGE],
+    ],
+    ['a path that is not packaged', 'unavailable', 'downloaded_assets/website_1677443694_7f68256121/gone.html', ''],
+    ['the app itself', 'unavailable', `${ORIGIN}/website_1677443694_7f68256121`, ''],
+    ['a remote page', 'remote', REMOTE, REMOTE],
+    ['a scheme without pages', 'unavailable', 'geo:0,0?q=Berlin', ''],
+    ['a capitalised internal scheme the policy let through', 'unavailable', 'VELMORAV3://website_1', ''],
+  ])('%s is %s', (_name, kind, address, shownAt) => {
+    const entry = session().s.entryFor(address);
+    expect(entry.target.kind).toBe(kind);
+    if (shownAt !== '') expect(entry.address).toBe(shownAt);
+  });
+
+  it('reports a load, even one it cannot show, only after the call that started it, in order', async () => {
+    const { s, heard } = session();
+    s.open('downloaded_assets/website_1677443694_7f68256121/gone.html');
+    expect(heard).toEqual([]);
+    await flush();
+    expect(heard).toEqual([
+      ['progress', 10],
+      ['error', expect.objectContaining({ url: 'downloaded_assets/website_1677443694_7f68256121/gone.html' })],
+    ]);
+  });
+
+  it('tells a closed web view nothing more', async () => {
+    const { s, heard, frameLoads } = session();
+    s.open(REMOTE);
+    s.close();
+    await frameLoads();
+    expect(heard).toEqual([]);
+  });
+});

@@ -1,8 +1,0 @@
-import { deviceInfo } from './device';
-import { linkLauncher } from './linkLauncher';
-import { createStoreLauncher, type StoreLauncher } from './storeLauncherCore';
-
-export type { StoreLauncher, StoreLaunchResult, StoreListing } from './storeLauncherCore';
-
-/** Over the platform's link launcher, so phones and the preview need no binding of their own. */
-export const storeLauncher: StoreLauncher = createStoreLauncher(deviceInfo.os, linkLauncher);

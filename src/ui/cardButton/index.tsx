@@ -1,0 +1,81 @@
+// The preview: the card as plain page elements, one <button> holding the picture, the
+// caption and the border. The toolkit's pressable view with its texts is some twenty
+// components per card (responder, hover and focus state, a context per text), which the
+// dashboard paid for every card in the app's first frame.
+import { createElement as h } from 'react';
+
+import { cssColor } from '../../config/themeTypes';
+import { packagedAsset } from '../../platform/assets';
+import {
+  CAPTION_BAND,
+  CARD_COLOR,
+  cellBox,
+  PRESSED_OPACITY,
+  SUBTITLE_GAP,
+  type CardButtonProps,
+  type CardTextStyle,
+} from './core';
+import { CoverImageView } from '../coverImage';
+import { pressedClass, textClass, viewClass } from '../plainElements';
+
+export function CardButton(props: CardButtonProps) {
+  const source = props.image !== undefined ? packagedAsset(props.image) : undefined;
+  const view = viewClass();
+  const text = textClass();
+  return h(
+    'div',
+    { 'data-testid': 'dashboard-card', className: view, style: cellBox(props) },
+    h(
+      'button',
+      {
+        type: 'button',
+        'aria-label': props.title,
+        className: `${view} ${pressedClass('velmora-card-button', PRESSED_OPACITY)}`,
+        onClick: () => props.onPress(),
+        style: {
+          ...CARD,
+          borderRadius: props.radius,
+        },
+      },
+      source !== undefined && h(CoverImageView, { testID: 'card-image', source }),
+      h(
+        'div',
+        { className: view, style: CAPTION_BAND },
+        h('div', { dir: 'auto', className: text, style: textStyle(props.titleStyle) }, props.title),
+        props.subtitle !== undefined &&
+          h('div', { dir: 'auto', className: text, style: { ...textStyle(props.subtitleStyle), marginTop: SUBTITLE_GAP } }, props.subtitle),
+      ),
+      // The border lies over the picture, as on a card whose content fills its shape.
+      h('div', {
+        className: view,
+        style: {
+          ...FILL,
+          pointerEvents: 'none',
+          borderRadius: props.radius,
+          borderWidth: props.borderWidth,
+          borderColor: cssColor(props.borderColor),
+        },
+      }),
+    ),
+  );
+}
+
+const FILL = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 } as const;
+
+/** A generated text style; the toolkit's text defaults come from the text class. */
+function textStyle(style: CardTextStyle | undefined) {
+  return {
+    ...(style?.fontFamily !== undefined && { fontFamily: style.fontFamily }),
+    ...(style?.fontSize !== undefined && { fontSize: style.fontSize }),
+    ...(style?.fontWeight !== undefined && { fontWeight: style.fontWeight }),
+    ...(style?.fontStyle !== undefined && { fontStyle: style.fontStyle }),
+    ...(typeof style?.color === 'string' && { color: style.color }),
+  };
+}
+
+const CARD = {
+  flex: 1,
+  overflow: 'hidden',
+  backgroundColor: cssColor(CARD_COLOR),
+  cursor: 'pointer',
+} as const;

@@ -1,0 +1,36 @@
+// The preview: a packaged picture scaled to cover its box, as a plain <img>. The toolkit's
+// web image view observes its own size, loads the picture once more from script and draws
+// it only after re-rendering twice; a picture that only fills a box needs none of that.
+import { createElement } from 'react';
+import { Image, StyleSheet } from 'react-native';
+
+import type { CoverImageViewProps } from './core';
+
+/** Fills its parent with the picture, scaled to cover it (cropped where needed) and centred. */
+export function CoverImageView({ source, testID }: CoverImageViewProps) {
+  // The web bundle gives addresses; an asset id is left to the toolkit's view.
+  if (typeof source === 'number') return <Image testID={testID} source={source} resizeMode="cover" style={styles.fill} />;
+  return createElement('img', {
+    src: source.uri,
+    alt: '',
+    'data-testid': testID,
+    draggable: false,
+    decoding: 'async',
+    style: IMG_STYLE,
+  });
+}
+
+const IMG_STYLE = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  objectPosition: 'center',
+  display: 'block',
+} as const;
+
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
+});

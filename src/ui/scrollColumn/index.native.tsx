@@ -1,0 +1,20 @@
+// Phones: the toolkit's scroll view, its offset followed on the native side.
+import { useMemo } from 'react';
+import { Animated, type LayoutChangeEvent } from 'react-native';
+
+import { BOUNCE, followScroll, type ScrollColumnProps } from './core';
+
+export function ScrollColumn({ testID, scrollY, onOffset, onWidth, children }: ScrollColumnProps) {
+  const onScroll = useMemo(() => followScroll(scrollY, onOffset), [scrollY, onOffset]);
+  return (
+    <Animated.ScrollView
+      testID={testID}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onLayout={(e: LayoutChangeEvent) => onWidth(e.nativeEvent.layout.width)}
+      {...BOUNCE}
+    >
+      {children}
+    </Animated.ScrollView>
+  );
+}
