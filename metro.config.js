@@ -2,6 +2,7 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { appFolder, watchFolders } = require('./scripts/app-folder');
+const { assertNamesExist, isEager } = require('./scripts/eager-modules');
 const { isolateTransformCache } = require('./scripts/metro-cache');
 
 // Expo's graph pass, which the preview's exports use (scripts/web-export.js), would also keep eager
@@ -38,20 +39,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
 
 // In the preview our services, platform bindings and composition root run an imported module's
 // body when the import is first used, not when the importing module runs, so what the first
-// screen does not need is not run before it is drawn. What draws (screens, shell, rate dialog,
-// the later screens' bundle) keeps eager imports, so that the later screens' bundle runs all it
-// draws when it arrives, not in the first tap; so do the libraries (made lazy too, they slowed
-// the first tap) and the phones.
-const SRC = path.join(__dirname, 'src') + path.sep;
-const EAGER_IN_SRC = ['screens', 'shell', 'rate'].map((folder) => path.join(SRC, folder) + path.sep);
-const LATER_SCREENS_ENTRY = path.join(SRC, 'runtime', 'afterFirstScreen.ts');
-// The frame and the app bar draw the drawer panel and the overflow menu only once the user
-// opens them: their code runs then, or when the later screens' bundle arrives.
-const OPENED_LATER_HOSTS = ['ActivityFrame.tsx', 'AppBar.tsx'].map((file) => path.join(SRC, 'shell', file));
-const isEager = (file) =>
-  !file.startsWith(SRC) ||
-  file === LATER_SCREENS_ENTRY ||
-  (EAGER_IN_SRC.some((folder) => file.startsWith(folder)) && !OPENED_LATER_HOSTS.includes(file));
+// screen does not need is not run before it is drawn. What draws keeps eager imports
+// (scripts/eager-modules.js); so do the libraries (made lazy too, they slowed the first tap)
+// and the phones.
+assertNamesExist();
 // Metro asks `file in blockList` of each module.
 const eagerModules = new Proxy({}, { has: (_, file) => isEager(String(file)) });
 const { getTransformOptions } = config.transformer;

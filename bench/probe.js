@@ -1,15 +1,15 @@
 // What the benchmark runs inside the page. It is installed before the app's own script, in
-// both apps alike, and costs the app one cheap check per frame only while it waits, and one
+// both apps alike, and costs the app one cheap check per paint only while it waits, and one
 // attribute on each element the page adds.
 //
 // "Painted" is the browser's own answer: every element the page adds is marked for element
-// timing, and the entry of an element tells when the frame that first painted it was
+// timing, and the entry of an element tells when the paint that first showed it was
 // painted. A screen counts as painted at the earliest such time of its elements.
 //
 // "First timer after the paint" is the older reading, kept beside it: the rAF callback of
 // frame N finds the element on screen, so frame N paints it; a timer queued there reads the
 // clock when it runs. Any task queued before that timer (work the app put off until after
-// its first frame) runs first and is counted, so it times the paint plus that backlog.
+// its first paint) runs first and is counted, so it times the paint plus that backlog.
 
 function installProbe(firstText) {
   const onScreen = (el) => {
@@ -64,7 +64,7 @@ function installProbe(firstText) {
     }
   }).observe({ type: 'element', buffered: true });
 
-  /** Resolves with `read()` once it gives a number, looking once per frame for up to a second. */
+  /** Resolves with `read()` once it gives a number, looking once per paint for up to a second. */
   const soon = (read) =>
     new Promise((resolve) => {
       const until = performance.now() + 1000;

@@ -51,13 +51,13 @@ async function withContentApp(body, { scripts = [] } = {}) {
 /** The web view of the screen on top. */
 const webPage = (page) => page.frameLocator('iframe[title="Web page"] >> nth=-1');
 
-const heading = (frame, name) => frame.getByRole('heading', { name, exact: true }).waitFor();
+const heading = (iframe, name) => iframe.getByRole('heading', { name, exact: true }).waitFor();
 const launched = (page) => page.evaluate(() => window.__launched);
 
 test('the first website shows its packaged page of links, with the picture beside it', () =>
-  withContentApp(async (page, frame) => {
-    await heading(frame, 'Speedway links');
-    await frame.locator('#picture').evaluate((img) =>
+  withContentApp(async (page, iframe) => {
+    await heading(iframe, 'Speedway links');
+    await iframe.locator('#picture').evaluate((img) =>
       img.complete && img.naturalWidth > 0 ? undefined : new Promise((resolve, reject) => {
         img.onload = resolve;
         img.onerror = () => reject(new Error('picture did not load: ' + img.src));
@@ -67,8 +67,8 @@ test('the first website shows its packaged page of links, with the picture besid
   }));
 
 test('a packaged-file link opens a new screen and back returns; a missing file opens the error page and back closes it', () =>
-  withContentApp(async (page, frame) => {
-    await frame.getByRole('link', { name: 'Level one' }).click();
+  withContentApp(async (page, iframe) => {
+    await iframe.getByRole('link', { name: 'Level one' }).click();
     await page.waitForURL((u) => u.pathname === '/page');
     await heading(webPage(page), 'Level one');
     await page.getByRole('button', { name: 'Back' }).click();
@@ -87,12 +87,12 @@ test('a packaged-file link opens a new screen and back returns; a missing file o
   }));
 
 test('mail, phone and message links reach the launcher exactly as written, and the page stays', () =>
-  withContentApp(async (page, frame) => {
-    await frame.getByRole('link', { name: 'Write to us' }).click();
-    await frame.getByRole('link', { name: 'Call us' }).click();
+  withContentApp(async (page, iframe) => {
+    await iframe.getByRole('link', { name: 'Write to us' }).click();
+    await iframe.getByRole('link', { name: 'Call us' }).click();
     // A script's navigation and a script's new window are put to the same policy.
-    await frame.getByRole('button', { name: 'Text us' }).click();
-    await frame.getByRole('button', { name: 'Write to the shop' }).click();
+    await iframe.getByRole('button', { name: 'Text us' }).click();
+    await iframe.getByRole('button', { name: 'Write to the shop' }).click();
     await page.waitForFunction(() => window.__launched.length >= 4);
     assert.deepEqual(await launched(page), [
       'mailto:team@example.com?subject=Hello%20there',
@@ -100,14 +100,14 @@ test('mail, phone and message links reach the launcher exactly as written, and t
       'sms:+15550100',
       'mailto:shop@example.com',
     ]);
-    await heading(frame, 'Speedway links');
+    await heading(iframe, 'Speedway links');
     assert.equal(new URL(page.url()).pathname, WEBSITE);
     assert.equal(await page.locator('iframe').count(), 1);
   }));
 
 test('internal links open the dashboard and the contact activity through the navigation step', () =>
-  withContentApp(async (page, frame) => {
-    await frame.getByRole('link', { name: 'Home' }).click();
+  withContentApp(async (page, iframe) => {
+    await iframe.getByRole('link', { name: 'Home' }).click();
     await page.waitForURL((u) => u.pathname === DASHBOARD);
     await page.getByRole('button', { name: 'start game' }).waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
@@ -119,9 +119,9 @@ test('internal links open the dashboard and the contact activity through the nav
   }));
 
 test('an unreachable site shows the error page in place, refresh keeps it, back steps over the failed page', () =>
-  withContentApp(async (page, frame) => {
-    await heading(frame, 'Speedway links');
-    await frame.getByRole('link', { name: 'Unreachable site' }).click();
+  withContentApp(async (page, iframe) => {
+    await heading(iframe, 'Speedway links');
+    await iframe.getByRole('link', { name: 'Unreachable site' }).click();
     await webPage(page).getByText(ERROR_TEXT).waitFor();
     assert.equal(new URL(page.url()).pathname, WEBSITE);
 
@@ -137,24 +137,24 @@ test('an unreachable site shows the error page in place, refresh keeps it, back 
   }));
 
 test('a script navigation is put to the policy before it leaves the page', () =>
-  withContentApp(async (page, frame) => {
-    await heading(frame, 'Speedway links');
+  withContentApp(async (page, iframe) => {
+    await heading(iframe, 'Speedway links');
     const requests = [];
     page.on('request', (request) => requests.push(new URL(request.url()).pathname));
-    await frame.getByRole('button', { name: 'Rules by script' }).click();
+    await iframe.getByRole('button', { name: 'Rules by script' }).click();
     await heading(webPage(page), 'Rules');
-    // Followed in a new frame from the packaged file: the address it asked for, which the
+    // Followed in a new iframe from the packaged file: the address it asked for, which the
     // app's own origin would answer with the app itself, was never loaded.
     assert.deepEqual(requests.filter((path) => !path.startsWith('/assets/')), []);
   }));
 
 test('without the Navigation API, links are still put to the policy', () =>
   withContentApp(
-    async (page, frame) => {
-      await frame.getByRole('link', { name: 'Call us' }).click();
+    async (page, iframe) => {
+      await iframe.getByRole('link', { name: 'Call us' }).click();
       await page.waitForFunction(() => window.__launched.length >= 1);
       assert.deepEqual(await launched(page), ['TEL:+1-555-0100']);
-      await frame.getByRole('link', { name: 'Rules', exact: true }).click();
+      await iframe.getByRole('link', { name: 'Rules', exact: true }).click();
       await heading(webPage(page), 'Rules');
       await page.getByRole('button', { name: 'Back' }).click();
       await heading(webPage(page), 'Speedway links');
@@ -166,10 +166,10 @@ test('without the Navigation API, links are still put to the policy', () =>
   ));
 
 test("the page's own links load in the same web view, and the browser's back walks its history first", () =>
-  withContentApp(async (page, frame) => {
-    await heading(frame, 'Speedway links');
+  withContentApp(async (page, iframe) => {
+    await heading(iframe, 'Speedway links');
     const entries = await page.evaluate(() => history.length);
-    await frame.getByRole('link', { name: 'Rules', exact: true }).click();
+    await iframe.getByRole('link', { name: 'Rules', exact: true }).click();
     await heading(webPage(page), 'Rules');
     await page.goBack();
     await heading(webPage(page), 'Speedway links');
@@ -190,23 +190,23 @@ test("the page's own links load in the same web view, and the browser's back wal
   }));
 
 test("a packaged page's file input opens the chooser, its download link downloads, and it may ask for location only", () =>
-  withContentApp(async (page, frame) => {
-    await heading(frame, 'Speedway links');
+  withContentApp(async (page, iframe) => {
+    await heading(iframe, 'Speedway links');
     // The app chose location, uploads and downloads.
     assert.equal(await page.locator('iframe[title="Web page"]').last().getAttribute('allow'), "geolocation *; camera 'none'; microphone 'none'");
 
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), frame.getByLabel('Photo of your lap').click()]);
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), iframe.getByLabel('Photo of your lap').click()]);
     await chooser.setFiles({ name: 'lap.png', mimeType: 'image/png', buffer: Buffer.from('not really a picture') });
-    assert.equal(await frame.getByLabel('Photo of your lap').evaluate((input) => input.files[0]?.name), 'lap.png');
+    assert.equal(await iframe.getByLabel('Photo of your lap').evaluate((input) => input.files[0]?.name), 'lap.png');
 
-    const [download] = await Promise.all([page.waitForEvent('download'), frame.getByRole('link', { name: 'Download the guide' }).click()]);
+    const [download] = await Promise.all([page.waitForEvent('download'), iframe.getByRole('link', { name: 'Download the guide' }).click()]);
     assert.equal(download.suggestedFilename(), 'guide.txt');
     assert.equal(fs.readFileSync(await download.path(), 'utf8'), 'Speedway guide: three laps, no shortcuts.\n');
 
     await page.context().grantPermissions(['geolocation'], { origin: new URL(page.url()).origin });
     await page.context().setGeolocation({ latitude: 51.5, longitude: -0.12 });
-    await frame.getByRole('button', { name: 'Where am I' }).click();
-    await frame.getByText('51.5, -0.12').waitFor();
+    await iframe.getByRole('button', { name: 'Where am I' }).click();
+    await iframe.getByText('51.5, -0.12').waitFor();
     // Still the same screen, with nothing to tell the user.
     assert.equal(new URL(page.url()).pathname, WEBSITE);
     assert.equal(await page.getByTestId('message-bar').count(), 0);

@@ -30,7 +30,7 @@ test('the sample opens on its dashboard with its title and fonts', async () => {
     const { page } = app;
     await page.getByText('start game').first().waitFor();
     assert.equal(await page.title(), 'Speedway Comet');
-    // The address bar follows the stack from the frame after the first screen.
+    // The address bar follows the stack from the paint after the first screen.
     await page.waitForURL((u) => u.pathname === DASHBOARD);
     // The drawer's icon font comes once the first screen is up.
     await page.waitForFunction(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'FontAwesome5_Solid'));

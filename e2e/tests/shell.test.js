@@ -79,7 +79,7 @@ test('the app bar scrolls with the cards: its row holds while the bar shrinks, t
     const scrollTo = async (y) => {
       await page.getByTestId('dashboard-list').evaluate((el, to) => (el.scrollTop = to), y);
       await page.waitForFunction((to) => document.querySelector('[data-testid=dashboard-list]').scrollTop === to, y);
-      // The offset reaches the bar with the scroll event, drawn in the next frame.
+      // The offset reaches the bar with the scroll event, drawn in the next paint.
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     };
     const rest = await look();

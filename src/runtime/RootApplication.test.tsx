@@ -126,7 +126,7 @@ describe('RootApplication', () => {
     expect(screen.queryByText(config.ratePrompt.message)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'About' }));
     await screen.findByRole('header', { name: 'About' });
-    // Past the frame after which the About screen's frame checks.
+    // Past the paint after which the About screen's frame checks.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByText(config.ratePrompt.message)).toBeNull();
   });

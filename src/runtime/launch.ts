@@ -79,11 +79,11 @@ export function launch(): void {
           // Known once the set-up's consent step has run, which it has by now.
           privacyOptions: adServices.privacyOptions(),
         }),
-        // Down once the root is in the view tree and has had a frame to draw in.
+        // Down once the root is in the view tree and has had one paint.
         () =>
           requestAnimationFrame(() => {
             launchScreen.hide();
-            // The screen's lists draw their rows over the next frames: what waited for the
+            // The screen's lists draw their rows over the next paints: what waited for the
             // first screen loads once the main thread has nothing left to do for it.
             whenIdle(() => {
               crashReporter.firstScreenShown();

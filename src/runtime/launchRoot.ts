@@ -27,7 +27,7 @@ export function createRootSlot(): RootSlot {
 
   function Host() {
     // A plain state update, not an external store: the store's updates render and run every
-    // effect of the new tree before the first frame, where the toolkit's own effects (safe
+    // effect of the new tree before the first paint, where the toolkit's own effects (safe
     // areas, the address bar, the document title) can wait until the root has been drawn.
     const [attached, setAttached] = useState(current);
     useEffect(() => {

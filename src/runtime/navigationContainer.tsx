@@ -55,20 +55,20 @@ interface Props {
 }
 
 /**
- * False until the frame after the first commit has been drawn. Work the first screen does
+ * False until the paint after the first commit. Work the first screen does
  * not need (the address bar's sync parses paths and writes a history entry) waits for it.
  */
-function useFirstFrameDrawn(wanted: boolean): boolean {
+function useFirstPaintDone(wanted: boolean): boolean {
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     if (!wanted) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // A frame callback runs before its frame is drawn; a timer set there runs after it.
-    const frame = requestAnimationFrame(() => {
+    // An animation callback runs before its paint; a timer set there runs after it.
+    const painting = requestAnimationFrame(() => {
       timer = setTimeout(() => setDrawn(true), 0);
     });
     return () => {
-      cancelAnimationFrame(frame);
+      cancelAnimationFrame(painting);
       clearTimeout(timer);
     };
   }, [wanted]);
@@ -86,7 +86,7 @@ export function AppNavigationContainer({ config, routeNames, observers, containe
   const [webPaths] = useState(() => (WEB ? webLinking(routeNames, config.initialRoute) : undefined));
   // From then on the address bar shows the current route; the browser's back and forward
   // move the stack. It starts from the stack as it is, so nothing before it is lost.
-  const linking = useFirstFrameDrawn(webPaths !== undefined) ? webPaths : undefined;
+  const linking = useFirstPaintDone(webPaths !== undefined) ? webPaths : undefined;
   const [initialState] = useState(() => ({ routes: [{ name: config.initialRoute }] }));
   const theme = useMemo(() => navigationTheme(config.theme), [config.theme]);
 

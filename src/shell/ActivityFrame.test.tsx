@@ -241,7 +241,7 @@ describe('rate-prompt hook', () => {
     expect(ratePromptCheck).toHaveBeenCalledTimes(5);
   });
 
-  it('does not check for a screen that is gone before its frame is drawn', () => {
+  it('does not check for a screen that is gone before its frame is painted', () => {
     const ratePromptCheck = jest.fn();
     const { unmount } = renderFrame(websiteRecord(), { services: { ratePromptCheck } });
     unmount();

@@ -72,7 +72,7 @@ function StackFrame(props: ActivityFrameProps) {
 
 /**
  * One rate-prompt check after each drawn build: an effect without dependencies runs after
- * every commit, and the frame callback after that commit has been drawn. A build that
+ * every commit, and the animation callback after that commit has been painted. A build that
  * never reaches the screen (unmounted first) is not counted.
  */
 function useCheckAfterEachDrawnBuild(check: ((nav: FrameNavigation) => void) | undefined, nav: FrameNavigation) {
@@ -127,7 +127,7 @@ function FrameLayout({
 
   const rootStyle = useMemo(() => ({ flex: 1, backgroundColor: cssColor(theme.backgroundColor) }), [theme.backgroundColor]);
   // The root paints the background itself and holds the app bar, body and banner slot
-  // directly: a box that draws nothing is still one more view in every screen's first frame.
+  // directly: a box that draws nothing is still one more view in every screen's first paint.
   return (
     <FrameContext.Provider value={frame}>
       <Box testID="frame-background" style={rootStyle}>
@@ -188,7 +188,7 @@ function DrawerOverlay({
   }
 
   // A drawer that has never opened has nothing to slide; animating it to where it already
-  // is would run a frame loop on every screen's first frames (on the web, in JS).
+  // is would run an animation loop over every screen's first paints (on the web, in JS).
   const everOpened = useRef(open);
   useEffect(() => {
     if (open) everOpened.current = true;

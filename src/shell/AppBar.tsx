@@ -98,7 +98,7 @@ export function AppBarToolbarItems({ record, theme, nav, actions, onOpenDrawer }
 /**
  * The app bar that stands above a screen's body, below the status bar: a 56-high row whose
  * parts sit in the row itself, with no box around each (every box is one more view to build
- * and lay out in a screen's first frame).
+ * and lay out for a screen's first paint).
  */
 export function AppBar(props: AppBarItemsProps) {
   const insets = useContext(SafeAreaInsetsContext);

@@ -2,7 +2,7 @@
 import { declareLanguage } from './core';
 
 /**
- * Declares the page's language; set before the app's first frame, since a change after it
+ * Declares the page's language; set before the app's first paint, since a change after it
  * styles and lays out the whole page again.
  */
 export function setDocumentLanguage(tag: string): void {

@@ -1,7 +1,7 @@
 import type { DeviceFeature } from '../../config/records';
-import { frameAllowList } from './iframeBridge';
+import { iframeAllowList } from './iframeBridge';
 
-describe("the preview frame's allow list", () => {
+describe("the preview iframe's allow list", () => {
   it.each<[string, DeviceFeature[] | undefined, string | undefined]>([
     ['nothing chosen: the browser’s defaults', undefined, undefined],
     ['an empty choice', [], "geolocation 'none'; camera 'none'; microphone 'none'"],
@@ -9,6 +9,6 @@ describe("the preview frame's allow list", () => {
     ['location and the microphone', ['microphone', 'location'], "geolocation *; camera 'none'; microphone *"],
     ['everything', ['location', 'uploads', 'camera', 'microphone', 'downloads'], 'geolocation *; camera *; microphone *'],
   ])('%s', (_, features, allow) => {
-    expect(frameAllowList(features)).toBe(allow);
+    expect(iframeAllowList(features)).toBe(allow);
   });
 });

@@ -66,11 +66,11 @@ const FRAME_FEATURES: readonly (readonly [string, DeviceFeature])[] = [
 ];
 
 /**
- * The frame's `allow` attribute for the app's device features: each chosen one for pages of
+ * The iframe's `allow` attribute for the app's device features: each chosen one for pages of
  * any origin, as a phone's web view gives it, and the others for none. Undefined when the app
  * chose nothing, which leaves the browser's defaults.
  */
-export function frameAllowList(features: readonly DeviceFeature[] | undefined): string | undefined {
+export function iframeAllowList(features: readonly DeviceFeature[] | undefined): string | undefined {
   if (features === undefined) return undefined;
   return FRAME_FEATURES.map(([policy, feature]) => `${policy} ${features.includes(feature) ? '*' : "'none'"}`).join('; ');
 }
@@ -111,7 +111,7 @@ interface WindowWithNavigation extends Window {
  * Puts every navigation the page starts to the screen first: link clicks, form submissions
  * and script navigations through the Navigation API where the browser has it (links and
  * forms alone where it has not), and `window.open`. A followed navigation loads in a new
- * frame rather than this one, so the preview keeps the history.
+ * iframe rather than this one, so the preview keeps the history.
  */
 export function installBridge(win: WindowWithNavigation, handlers: BridgeHandlers): void {
   const go = (address: string) => {
@@ -132,7 +132,7 @@ export function installBridge(win: WindowWithNavigation, handlers: BridgeHandler
     const written = (anchor.getAttribute('href') ?? '').trim();
     if (/^javascript:/i.test(written)) return;
     if (written.startsWith('#')) {
-      // The document is the frame's own copy of the page: its fragments are in-page.
+      // The document is the iframe's own copy of the page: its fragments are in-page.
       event.preventDefault();
       win.location.hash = written;
       return;
@@ -157,7 +157,7 @@ export function installBridge(win: WindowWithNavigation, handlers: BridgeHandler
     (event) => {
       const form = event.target as HTMLFormElement;
       const submitter = (event as SubmitEvent).submitter;
-      // Submitted into this frame like every other navigation.
+      // Submitted into this iframe like every other navigation.
       if (form.target !== '' && form.target !== '_self') form.target = '_self';
       if (submitter?.hasAttribute('formtarget')) submitter.removeAttribute('formtarget');
       if (navigation !== undefined || form.method.toLowerCase() === 'post') return;
@@ -191,7 +191,7 @@ export function installBridge(win: WindowWithNavigation, handlers: BridgeHandler
       event.preventDefault();
       return;
     }
-    // An allowed form post goes on in this frame: it cannot be sent again from outside.
+    // An allowed form post goes on in this iframe: it cannot be sent again from outside.
     if (event.formData !== null) return;
     event.preventDefault();
     handlers.follow(address);

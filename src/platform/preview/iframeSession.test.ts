@@ -1,4 +1,4 @@
-import { FrameSession, servedKey, type FrameRequest } from './iframeSession';
+import { IframeSession, servedKey, type IframeRequest } from './iframeSession';
 import type { LoadError, WebViewEvents } from '../webView/core';
 
 const ORIGIN = 'http://127.0.0.1:8081';
@@ -14,7 +14,7 @@ type Heard = ['progress', number] | ['stop', string | undefined] | ['error', Loa
 
 function session({ reachable = true }: { reachable?: boolean } = {}) {
   const heard: Heard[] = [];
-  const shown: FrameRequest[] = [];
+  const shown: IframeRequest[] = [];
   const probes: { url: string; answer(ok: boolean): void }[] = [];
   const events: WebViewEvents = {
     onWebViewCreated: () => {},
@@ -24,7 +24,7 @@ function session({ reachable = true }: { reachable?: boolean } = {}) {
     shouldOverrideUrlLoading: () => ({ action: 1 }),
   };
   const keys = new Map(Object.entries(SERVED).map(([path, url]) => [servedKey(url), path]));
-  const s = new FrameSession({
+  const s = new IframeSession({
     events: () => events,
     show: (r) => shown.push(r),
     servedUrl: (path) => SERVED[path],
@@ -38,7 +38,7 @@ function session({ reachable = true }: { reachable?: boolean } = {}) {
   /** Lets the iframe of the latest request finish loading. */
   const frameLoads = async () => {
     await flush();
-    s.frameLoaded(shown[shown.length - 1].id);
+    s.iframeLoaded(shown[shown.length - 1].id);
     await flush();
   };
   return { s, heard, shown, probes, frameLoads };
@@ -49,7 +49,7 @@ const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
 const flush = () => turn().then(turn);
 
 describe('the preview web view', () => {
-  it('reports a reachable remote page loaded once the frame has loaded and the probe answered', async () => {
+  it('reports a reachable remote page loaded once the iframe has loaded and the probe answered', async () => {
     const { s, heard, shown, frameLoads } = session();
     s.open(REMOTE);
     expect(shown).toEqual([{ id: 1, kind: 'remote', src: REMOTE }]);
@@ -62,7 +62,7 @@ describe('the preview web view', () => {
     await expect(s.controller.getUrl()).resolves.toBe(REMOTE);
   });
 
-  it('reports an unreachable remote page as a load error even though its frame loaded', async () => {
+  it('reports an unreachable remote page as a load error even though its iframe loaded', async () => {
     const { s, heard, probes, frameLoads } = session({ reachable: false });
     s.open(REMOTE);
     await frameLoads();
@@ -93,7 +93,7 @@ describe('the preview web view', () => {
     await expect(s.controller.canGoBackOrForward(2)).resolves.toBe(true);
   });
 
-  it('shows the error page again on reload, in a new frame', async () => {
+  it('shows the error page again on reload, in a new iframe', async () => {
     const { s, shown, frameLoads } = session();
     s.open(ERROR_PAGE);
     await frameLoads();
@@ -107,14 +107,14 @@ describe('the preview web view', () => {
     await expect(s.controller.canGoBackOrForward(-1)).resolves.toBe(false);
   });
 
-  it('ignores the frame of a load that a newer one replaced', async () => {
+  it('ignores the iframe of a load that a newer one replaced', async () => {
     const { s, heard, shown } = session();
     s.open(REMOTE);
     s.open('https://music.example.org/');
-    s.frameLoaded(shown[0].id);
+    s.iframeLoaded(shown[0].id);
     await flush();
     expect(heard.filter(([kind]) => kind === 'stop')).toEqual([]);
-    s.frameLoaded(shown[1].id);
+    s.iframeLoaded(shown[1].id);
     await flush();
     expect(heard[heard.length - 1]).toEqual(['stop', 'https://music.example.org/']);
   });

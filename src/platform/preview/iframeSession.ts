@@ -5,29 +5,29 @@ import { WebHistory } from '../webView/history';
 import { isAbsoluteAddress, type WebViewController, type WebViewEvents } from '../webView/core';
 
 /** What one entry of the history loads. */
-export type FrameTarget =
+export type IframeTarget =
   | { readonly kind: 'remote'; readonly url: string }
   /** `servedUrl` is where the preview's server has the file, on the app's own origin. */
   | { readonly kind: 'packaged'; readonly path: string; readonly servedUrl: string }
   /** Nothing the preview can show: loading it is a load error. */
   | { readonly kind: 'unavailable'; readonly reason: string };
 
-export interface FrameEntry {
+export interface IframeEntry {
   /** What `getUrl` answers while the entry is shown. */
   readonly address: string;
-  readonly target: FrameTarget;
+  readonly target: IframeTarget;
 }
 
 /** One iframe to mount; a new id is a new element. */
-export type FrameRequest =
+export type IframeRequest =
   | { readonly id: number; readonly kind: 'remote'; readonly src: string }
-  | { readonly id: number; readonly kind: 'packaged'; readonly srcdoc: string; readonly entry: FrameEntry };
+  | { readonly id: number; readonly kind: 'packaged'; readonly srcdoc: string; readonly entry: IframeEntry };
 
-export interface FrameSessionDeps {
+export interface IframeSessionDeps {
   /** The events of the web view's current owner. */
   readonly events: () => WebViewEvents;
   /** Mounts this iframe in place of the one before. */
-  show(request: FrameRequest): void;
+  show(request: IframeRequest): void;
   /** The absolute served address of a packaged file, or undefined if it is not packaged. */
   servedUrl(path: string): string | undefined;
   /** The packaged path served at an absolute address on the app's origin, if any. */
@@ -38,13 +38,13 @@ export interface FrameSessionDeps {
   /** Resolves false when nothing answers at the address. */
   probe(url: string): Promise<boolean>;
   /** The packaged page as the iframe's document: its links and pictures made to work. */
-  packagedDocument(html: string, entry: FrameEntry & { target: { kind: 'packaged' } }): string;
+  packagedDocument(html: string, entry: IframeEntry & { target: { kind: 'packaged' } }): string;
 }
 
 interface Pending {
   readonly id: number;
-  readonly entry: FrameEntry;
-  frameLoaded: boolean;
+  readonly entry: IframeEntry;
+  iframeLoaded: boolean;
   /** Undefined while a remote probe has not answered; packaged pages need none. */
   reachable: boolean | undefined;
 }
@@ -53,8 +53,8 @@ const LOAD_STARTED = 10;
 const UNREACHABLE = -2;
 const UNAVAILABLE = -1;
 
-export class FrameSession {
-  private readonly history = new WebHistory<FrameEntry>();
+export class IframeSession {
+  private readonly history = new WebHistory<IframeEntry>();
   private nextId = 1;
   private pending: Pending | undefined;
   private closed = false;
@@ -71,10 +71,10 @@ export class FrameSession {
     },
   };
 
-  constructor(private readonly deps: FrameSessionDeps) {}
+  constructor(private readonly deps: IframeSessionDeps) {}
 
   /** What an address means to the preview. */
-  entryFor(address: string): FrameEntry {
+  entryFor(address: string): IframeEntry {
     if (!isAbsoluteAddress(address)) {
       const servedUrl = this.deps.servedUrl(address);
       return servedUrl === undefined
@@ -115,10 +115,10 @@ export class FrameSession {
   }
 
   /** The iframe of request `id` has loaded a document. */
-  frameLoaded(id: number): void {
+  iframeLoaded(id: number): void {
     const pending = this.pending;
     if (pending === undefined || pending.id !== id || this.closed) return;
-    pending.frameLoaded = true;
+    pending.iframeLoaded = true;
     this.settle(pending);
   }
 
@@ -127,9 +127,9 @@ export class FrameSession {
     this.pending = undefined;
   }
 
-  private load(entry: FrameEntry): void {
+  private load(entry: IframeEntry): void {
     if (this.closed) return;
-    const pending: Pending = { id: this.nextId++, entry, frameLoaded: false, reachable: undefined };
+    const pending: Pending = { id: this.nextId++, entry, iframeLoaded: false, reachable: undefined };
     this.pending = pending;
     this.report((events) => events.onProgressChanged(LOAD_STARTED));
     const target = entry.target;
@@ -139,7 +139,7 @@ export class FrameSession {
         return;
       case 'remote':
         this.deps.show({ id: pending.id, kind: 'remote', src: target.url });
-        // Browsers tell a page nothing about a frame that failed to load, so a request of
+        // Browsers tell a page nothing about an iframe that failed to load, so a request of
         // our own finds out whether anything answers there.
         this.deps.probe(target.url).then(
           (reachable) => {
@@ -165,7 +165,7 @@ export class FrameSession {
   }
 
   private settle(pending: Pending): void {
-    if (this.pending !== pending || !pending.frameLoaded || pending.reachable !== true) return;
+    if (this.pending !== pending || !pending.iframeLoaded || pending.reachable !== true) return;
     this.pending = undefined;
     this.report((events) => {
       events.onProgressChanged(100);
@@ -182,7 +182,7 @@ export class FrameSession {
   /**
    * Tells the screen of a load's steps in order, each after the call that caused it has
    * returned, as a web view's events come from its own side. A screen that heard of a load
-   * inside the step that mounted it would draw itself twice before its first frame.
+   * inside the step that mounted it would draw itself twice before its first paint.
    */
   private report(event: (events: WebViewEvents) => void): void {
     this.outbox.push(event);

@@ -5,8 +5,8 @@ import { Asset } from 'expo-asset';
 import { createElement, useEffect, useLayoutEffect, useState } from 'react';
 
 import { packagedModule, packagedPaths } from '../assets';
-import { BRIDGE_PROPERTY, frameAllowList, installBridge, packagedDocument, type BridgeHandlers } from '../preview/iframeBridge';
-import { FrameSession, servedKey, type FrameRequest } from '../preview/iframeSession';
+import { BRIDGE_PROPERTY, iframeAllowList, installBridge, packagedDocument, type BridgeHandlers } from '../preview/iframeBridge';
+import { IframeSession, servedKey, type IframeRequest } from '../preview/iframeSession';
 import type { EmbeddedWebViewProps } from './core';
 
 export type { EmbeddedWebViewProps, WebViewController, WebViewSettings } from './core';
@@ -43,7 +43,7 @@ async function probe(url: string): Promise<boolean> {
 class PreviewWebView {
   /** The latest props: the screen's event handlers. */
   private props: EmbeddedWebViewProps;
-  readonly session: FrameSession;
+  readonly session: IframeSession;
   private readonly loaded = new Set<number>();
   private readonly handlers: BridgeHandlers = {
     allows: (address) =>
@@ -51,9 +51,9 @@ class PreviewWebView {
     follow: (address) => this.session.open(address),
   };
 
-  constructor(props: EmbeddedWebViewProps, show: (request: FrameRequest) => void) {
+  constructor(props: EmbeddedWebViewProps, show: (request: IframeRequest) => void) {
     this.props = props;
-    this.session = new FrameSession({
+    this.session = new IframeSession({
       events: () => this.props,
       show,
       servedUrl,
@@ -76,21 +76,21 @@ class PreviewWebView {
     setTimeout(() => this.session.open(this.props.initialUrl), 0);
   }
 
-  /** Before the frame's document runs: its first script calls the hook. */
+  /** Before the iframe's document runs: its first script calls the hook. */
   attach(element: HTMLIFrameElement): void {
     (element as unknown as Record<string, unknown>)[BRIDGE_PROPERTY] = (win: Window) => installBridge(win, this.handlers);
   }
 
   /**
-   * Loads after a frame's first are the frame navigating by itself: a remote page's own
+   * Loads after an iframe's first are the iframe navigating by itself: a remote page's own
    * links (not visible across origins), an allowed form post, or a script in a browser
    * without the Navigation API. A document on the app's origin is checked now and undone
    * if refused.
    */
-  frameLoaded(element: HTMLIFrameElement, id: number): void {
+  iframeLoaded(element: HTMLIFrameElement, id: number): void {
     if (!this.loaded.has(id)) {
       this.loaded.add(id);
-      this.session.frameLoaded(id);
+      this.session.iframeLoaded(id);
       return;
     }
     let href: string | undefined;
@@ -106,26 +106,26 @@ class PreviewWebView {
 }
 
 export function EmbeddedWebView(props: EmbeddedWebViewProps) {
-  const [frame, setFrame] = useState<FrameRequest | undefined>();
-  const [view] = useState(() => new PreviewWebView(props, setFrame));
+  const [iframe, setIframe] = useState<IframeRequest | undefined>();
+  const [view] = useState(() => new PreviewWebView(props, setIframe));
   useLayoutEffect(() => view.update(props));
   useEffect(() => {
     view.start();
     return () => view.session.close();
   }, [view]);
 
-  // The frame stands in the screen's body by itself, as the phones' web view does.
-  if (frame === undefined) return null;
+  // The iframe stands in the screen's body by itself, as the phones' web view does.
+  if (iframe === undefined) return null;
   return createElement('iframe', {
-    key: frame.id,
+    key: iframe.id,
     ref: (element: HTMLIFrameElement | null) => {
       if (element !== null) view.attach(element);
     },
     title: 'Web page',
-    allow: frameAllowList(props.deviceFeatures),
+    allow: iframeAllowList(props.deviceFeatures),
     style: FRAME_STYLE,
-    onLoad: (event: { currentTarget: HTMLIFrameElement }) => view.frameLoaded(event.currentTarget, frame.id),
-    ...(frame.kind === 'remote' ? { src: frame.src } : { srcDoc: frame.srcdoc }),
+    onLoad: (event: { currentTarget: HTMLIFrameElement }) => view.iframeLoaded(event.currentTarget, iframe.id),
+    ...(iframe.kind === 'remote' ? { src: iframe.src } : { srcDoc: iframe.srcdoc }),
   });
 }
 

@@ -1,7 +1,7 @@
 // The preview: the card as plain page elements, one <button> holding the picture, the
 // caption and the border. The toolkit's pressable view with its texts is some twenty
 // components per card (responder, hover and focus state, a context per text), which the
-// dashboard paid for every card in the app's first frame.
+// dashboard paid for every card in the app's first paint.
 import { createElement as h } from 'react';
 
 import { cssColor } from '../../config/themeTypes';

@@ -1,6 +1,6 @@
 // The preview: the bar and its row as two plain elements, the row moved by the scroll
 // offset directly. The toolkit's animated view is an animated node graph and four
-// components around one box, built in the first frame for an offset that is still 0.
+// components around one box, built for the first paint for an offset that is still 0.
 import { useEffect, useRef } from 'react';
 
 import { collapseAt, ROW, type CollapsingBarProps } from './core';

@@ -1,6 +1,6 @@
 // The preview: one plain <button> holding the glyph. The toolkit's pressable view is a
 // dozen components per button (responder, hover and focus state, a text with its own
-// context), which the app bar paid three or four times in every screen's first frame.
+// context), which the app bar paid three or four times in every screen's first paint.
 import { createElement } from 'react';
 
 import { alphaOf, cssColor, type Argb } from '../../config/themeTypes';

@@ -31,7 +31,7 @@ type Props = DefaultNavigatorOptions<
  * The toolkit's stack router with the least view a browser needs: every screen of the stack
  * stays mounted (it keeps its state) and only the top one is shown. The screens draw their own
  * app bars, and the browser has no transitions to run, so the native stack's header, safe-area
- * and frame-size layers above each screen would only be more to build in the first frame.
+ * and frame-size layers above each screen would only be more to build for the first paint.
  */
 function PlainScreenStack({ id, initialRouteName, children, screenListeners, screenOptions }: Props) {
   const { state, descriptors, render } = useNavigationBuilder<

@@ -16,7 +16,7 @@ export function ScrollColumn({ testID, scrollY, onOffset, onWidth, children }: S
     observer.observe(node);
     return () => observer.disconnect();
   }, [onWidth]);
-  // A browser sends one scroll event per frame at most: no throttle needed.
+  // A browser sends one scroll event per paint at most: no throttle needed.
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     if (e.target !== e.currentTarget) return;
     const y = e.currentTarget.scrollTop;
