@@ -42,7 +42,7 @@ export interface AdServices {
   createPacer(intervalMs: number): AdPacer;
   startNetwork(provider: AdProviderSettings): Promise<boolean> | undefined;
   /** Fills, registers and sets up the pacer; registration comes before the banners'. */
-  setUpInterstitials(pacer: AdPacer | undefined, providers: readonly AdProviderSettings[]): void;
+  setUpInterstitials(pacer: AdPacer, providers: readonly AdProviderSettings[]): void;
   setUpBanners(providers: readonly AdProviderSettings[]): void;
   /** The frame's banner slot. */
   bannerSlot(record: BannerTarget): ReactNode;
@@ -76,7 +76,6 @@ export function createAdServices(deps: AdServicesDeps): AdServices {
       new AdPacer({ interval, stats: deps.stats, analytics: deps.analytics, now, random: deps.random }),
     startNetwork: networkStarter(admob, diagnostics.debugConsole),
     setUpInterstitials(pacer, providers) {
-      if (pacer === undefined) return;
       pacer.addProviders(providers.map(interstitial).filter((p) => p !== undefined));
       deps.navigation.register(pacer);
       pacer.setUp();

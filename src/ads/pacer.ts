@@ -58,6 +58,11 @@ export class AdPacer implements NavigationInterceptor, InterstitialOwner {
     this.random = options.random ?? Math.random;
   }
 
+  /** The least time between two interstitials now in force. */
+  get minimumInterval(): number {
+    return this.interval;
+  }
+
   /** The statistics endpoint's "interstitialDelay": takes effect from the next decision. */
   setMinimumInterval(ms: number): void {
     if (Number.isFinite(ms) && ms >= 0) this.interval = ms;

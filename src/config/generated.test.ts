@@ -92,6 +92,14 @@ describe('the generated initialisers', () => {
       new Error("No font family by name 'lato' was found."),
     );
   });
+
+  it('stop the assembly on a route two activities share, which the checker refuses', () => {
+    const json: AppJson = structuredClone(sample);
+    json.activities.push({ ...json.activities[1], title: 'Second game' });
+    expect(() => createGeneratedConfig(json, new FakeFontProvider()).assembleAppConfig()).toThrow(
+      new Error('Two activities share the route ' + json.activities[1].route),
+    );
+  });
 });
 
 describe('the sample app, assembled', () => {

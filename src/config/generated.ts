@@ -207,15 +207,20 @@ export function createGeneratedConfig(
     }
   }
 
-  const activities = initialiser('activities', () =>
-    Object.freeze(
+  const activities = initialiser('activities', () => {
+    // The checker refuses a route that two activities share, so every lookup by route may
+    // take the one entry it finds.
+    const routes = new Set<string>();
+    return Object.freeze(
       json.activities.map((a) => {
+        if (routes.has(a.route)) throw new Error('Two activities share the route ' + a.route);
+        routes.add(a.route);
         const r = record(a);
         const buttons = new Map(Object.entries(a.buttons ?? {}).map(([key, b]) => [key, button(b, r)] as const));
         return freeze({ record: r, buttons }) as ActivityEntry;
       }),
-    ),
-  );
+    );
+  });
 
   const bannerProviders = initialiser('bannerProviders', () =>
     Object.freeze(json.bannerProviders.map((p: BannerProviderJson) => providerConfig(p))),

@@ -91,8 +91,6 @@ export type AboutConfig = Readonly<ActivityFields & { kind: 'about'; aboutText: 
 
 export type ActivityConfig = DashboardConfig | WebsiteConfig | ContactConfig | AboutConfig;
 
-export type ActivityKind = ActivityConfig['kind'];
-
 /** Stable kind name per record type: what "v3-navigation" reports as "to". */
 export function kindName(record: ActivityConfig): string {
   switch (record.kind) {
@@ -137,7 +135,7 @@ export type ActivityEntry<R extends ActivityConfig = ActivityConfig> = Readonly<
   buttons: ReadonlyMap<string, DashboardButton>;
 }>;
 
-/** First entry whose record's route equals `route` exactly, in list order. */
+/** The entry whose record's route equals `route` exactly; routes are unique (the checker sees to it). */
 export function findEntry(activities: readonly ActivityEntry[], route: string): ActivityEntry | undefined {
   return activities.find((e) => e.record.route === route);
 }

@@ -10,23 +10,21 @@ import { NavigationService } from '../shell/navigation';
 import { useFrameNavigation } from '../shell/screenContext';
 import { testAppConfig } from '../testing/fixtures';
 import { scheduledRatePrompt } from '../testing/ratePrompt';
-import { CrashNavigationObserver } from './crashReporting';
-import { RootApplication } from './RootApplication';
+import { RootApplication, type RootServices } from './RootApplication';
+import { testRootServices } from '../testing/rootServices';
 import { PLACEHOLDER_SCREENS } from '../testing/placeholderScreens';
 
-
-function setup(props: Partial<React.ComponentProps<typeof RootApplication>> = {}) {
+function setup(props: Partial<React.ComponentProps<typeof RootApplication>> = {}, services: Partial<RootServices> = {}) {
   const reports: string[] = [];
   const orientation = new FakeOrientation();
-  const navigationService = new NavigationService(async (_name, params) => {
+  const navigation = new NavigationService(async (_name, params) => {
     reports.push(params.to);
   });
   const config = testAppConfig();
   const view = render(
     <RootApplication
       config={config}
-      orientation={orientation}
-      navigationService={navigationService}
+      services={testRootServices({ orientation, navigation, ...services })}
       screens={PLACEHOLDER_SCREENS}
       {...props}
     />,
@@ -77,10 +75,7 @@ describe('RootApplication', () => {
     }
     jest.spyOn(console, 'error').mockImplementation(() => {}); // React prints the caught error
     const crashReporter = new FakeCrashReporter();
-    setup({
-      screens: { ...PLACEHOLDER_SCREENS, about: BrokenAbout },
-      reportRenderError: (error, activity) => crashReporter.captureException(error, activity),
-    });
+    setup({ screens: { ...PLACEHOLDER_SCREENS, about: BrokenAbout } }, { crashReporter });
     fireEvent.press(await screen.findByRole('button', { name: 'About' }));
     expect(await screen.findByText('This screen could not be shown.')).toBeTruthy();
     expect(crashReporter.captured).toEqual([{ error: failure, activity: 'About' }]);
@@ -91,14 +86,13 @@ describe('RootApplication', () => {
   });
 
   it('sets up the rate prompt once, records navigation for crash reports, and closes the splash feed at the end', async () => {
-    const setUpRatePrompt = jest.fn();
+    const setUpRatePrompt = jest.fn(async () => {});
     const closeSplashDelayFeed = jest.fn();
     const crashReporter = new FakeCrashReporter();
-    const { config, view } = setup({
-      setUpRatePrompt,
-      closeSplashDelayFeed,
-      crashNavigationObserver: new CrashNavigationObserver(crashReporter),
-    });
+    const { config, view } = setup(
+      {},
+      { ratePrompt: { setUp: setUpRatePrompt, check: () => {} }, stats: { splashDelays: { close: closeSplashDelayFeed } }, crashReporter },
+    );
     await screen.findByRole('header', { name: 'Speedway Comet' });
     expect(setUpRatePrompt.mock.calls).toEqual([[config.ratePrompt]]);
     fireEvent.press(screen.getByRole('button', { name: 'About' }));
@@ -116,11 +110,7 @@ describe('RootApplication', () => {
   it('opens a due rate prompt over the first screen, and not again over the next after "MAYBE LATER"', async () => {
     const prompt = scheduledRatePrompt();
     const config = testAppConfig();
-    setup({
-      frameServices: { ratePromptCheck: prompt.check },
-      setUpRatePrompt: (rate) => void prompt.setUp(rate),
-      overlay: <RatePromptHost prompt={prompt} theme={config.theme} />,
-    });
+    setup({ overlay: <RatePromptHost prompt={prompt} theme={config.theme} /> }, { ratePrompt: prompt });
     expect(await screen.findByText(config.ratePrompt.message)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'MAYBE LATER' }));
     expect(screen.queryByText(config.ratePrompt.message)).toBeNull();

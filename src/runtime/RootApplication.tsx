@@ -1,118 +1,107 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
-import type { AppConfig, RatePromptConfig } from '../config/records';
-import { sentryCrashReporter } from '../platform/crashReporter';
-import { orientation as platformOrientation, type Orientation } from '../platform/orientation';
+import type { AdServices } from '../ads/adServices';
+import type { AppConfig } from '../config/records';
+import type { CrashReporter } from '../platform/crashReporter/core';
+import type { Orientation } from '../platform/orientation/core';
+import type { RatePrompt } from '../rate/ratePrompt';
+import { PrivacyOptionsProvider } from '../screens/privacyOptions';
 import { ConfigProvider } from '../shell/ConfigProvider';
 import { FrameServicesProvider, NavigationServiceProvider, type FrameServices } from '../shell/FrameServices';
 import type { NavigationService } from '../shell/navigation';
-import { PrivacyOptionsProvider, type PrivacyOptions } from '../screens/privacyOptions';
-import { navigationService as appNavigationService } from './appServices';
+import { createScreenStack } from '../ui/screenStack';
 import { CrashNavigationObserver } from './crashReporting';
 import { AppNavigationContainer } from './navigationContainer';
-import { OrientationObserver } from './orientationObserver';
-import { PlaybackStatusProvider, PlaybackStatusSlot } from './playbackStatus';
+import { OrientationObserver, PlaybackStatusHolder } from './orientationObserver';
 import { APP_SCREENS, buildRouteTable, packagedPageBuilder, type KindScreens } from './routeTable';
 import { RouteTracker } from './routeTracker';
-import { createScreenStack } from '../ui/screenStack';
 import { PACKAGED_PAGE_ROUTE, type ScreenStackObserver } from './screenStackObserver';
+
+/** What the root application takes of the app's services (appServices.ts). */
+export interface RootServices {
+  readonly navigation: NavigationService;
+  readonly orientation: Orientation;
+  /** Records navigation for crash reports and is told what a screen or the drawer threw while drawing. */
+  readonly crashReporter: Pick<CrashReporter, 'addBreadcrumb' | 'captureException'>;
+  /** Set up once when the root is first attached (not awaited), checked by every frame. */
+  readonly ratePrompt: Pick<RatePrompt, 'setUp' | 'check'>;
+  readonly ads: Pick<AdServices, 'bannerSlot' | 'privacyOptions'>;
+  /** Its splash-delay feed is closed when the root is torn down. */
+  readonly stats: { readonly splashDelays: { close(): void } };
+}
 
 export interface RootApplicationProps {
   config: AppConfig;
+  services: RootServices;
   /** The screen of each activity kind. */
   screens?: KindScreens;
-  orientation?: Orientation;
-  navigationService?: NavigationService;
-  /** Records navigation for crash reports. */
-  crashNavigationObserver?: ScreenStackObserver;
-  /** Banner slot and rate-prompt check for every frame. */
-  frameServices?: FrameServices;
-  /** Where a screen's or the drawer's render error goes; crash reporting by default. */
-  reportRenderError?: (error: unknown, activity: string) => void;
-  /** Run once when the root is first attached; not awaited. */
-  setUpRatePrompt?: (config: RatePromptConfig) => void;
-  /** Run when the root is torn down: closes the statistics reporter's splash-delay feed. */
-  closeSplashDelayFeed?: () => void;
   /** Drawn over the screen stack, whichever screen is shown: the rate prompt's dialog. */
   overlay?: ReactNode;
-  /** The About screen's way back to the ad consent choices, when the platform requires one. */
-  privacyOptions?: PrivacyOptions;
 }
 
 const Stack = createScreenStack();
-const reportToCrashReporting = (error: unknown, activity: string) => sentryCrashReporter.captureException(error, activity);
-const NO_FRAME_SERVICES: FrameServices = Object.freeze({});
 
-export function RootApplication({
-  config,
-  screens = APP_SCREENS,
-  orientation = platformOrientation,
-  navigationService = appNavigationService,
-  crashNavigationObserver,
-  frameServices = NO_FRAME_SERVICES,
-  reportRenderError = reportToCrashReporting,
-  setUpRatePrompt,
-  closeSplashDelayFeed,
-  overlay,
-  privacyOptions,
-}: RootApplicationProps) {
-  // Made once and kept for the root's whole life, like the configuration it is built from.
+export function RootApplication({ config, services, screens = APP_SCREENS, overlay }: RootApplicationProps) {
+  // Made once and kept for the root's whole life, like the configuration and services it is built from.
   const [root] = useState(() => {
-    const playback = new PlaybackStatusSlot();
+    const { navigation, crashReporter, ratePrompt, ads } = services;
     const observers: ScreenStackObserver[] = [
-      new OrientationObserver(orientation, playback.get()),
-      crashNavigationObserver ?? new CrashNavigationObserver(sentryCrashReporter),
-      new RouteTracker(navigationService, config.activities),
+      new OrientationObserver(services.orientation, new PlaybackStatusHolder()),
+      new CrashNavigationObserver(crashReporter),
+      new RouteTracker(navigation, config.activities),
     ];
+    const frameServices: FrameServices = {
+      bannerSlot: ads.bannerSlot,
+      ratePromptCheck: ratePrompt.check,
+      reportRenderError: (error, activity) => crashReporter.captureException(error, activity),
+    };
     return {
+      config,
+      services,
       stackRef: createNavigationContainerRef<ParamListBase>(),
-      playback,
       routeTable: buildRouteTable(config.activities, screens),
       packagedPage: packagedPageBuilder(screens),
       observers,
+      frameServices,
+      // Known once the launch's consent step has run, which it has by the time the root is attached.
+      privacyOptions: ads.privacyOptions(),
     };
   });
 
-  const services = useMemo(() => ({ ...frameServices, reportRenderError }), [frameServices, reportRenderError]);
-
-  const lifecycle = useRef({ setUpRatePrompt, closeSplashDelayFeed, ratePrompt: config.ratePrompt });
   useEffect(() => {
-    const { setUpRatePrompt: setUp, closeSplashDelayFeed: close, ratePrompt } = lifecycle.current;
-    setUp?.(ratePrompt);
-    return () => close?.();
-  }, []);
+    void root.services.ratePrompt.setUp(root.config.ratePrompt);
+    return () => root.services.stats.splashDelays.close();
+  }, [root]);
 
   const routeNames = [...root.routeTable.keys(), PACKAGED_PAGE_ROUTE];
   return (
     <ConfigProvider config={config}>
-      <PlaybackStatusProvider slot={root.playback}>
-        <NavigationServiceProvider service={navigationService}>
-          <FrameServicesProvider services={services}>
-            <PrivacyOptionsProvider entry={privacyOptions}>
-              <AppNavigationContainer
-                config={config}
-                routeNames={routeNames}
-                observers={root.observers}
-                containerRef={root.stackRef}
+      <NavigationServiceProvider service={services.navigation}>
+        <FrameServicesProvider services={root.frameServices}>
+          <PrivacyOptionsProvider entry={root.privacyOptions}>
+            <AppNavigationContainer
+              config={config}
+              routeNames={routeNames}
+              observers={root.observers}
+              containerRef={root.stackRef}
+            >
+              <Stack.Navigator
+                initialRouteName={config.initialRoute}
+                // Every screen draws its own app bar inside its frame.
+                screenOptions={{ headerShown: false, title: config.appName }}
               >
-                <Stack.Navigator
-                  initialRouteName={config.initialRoute}
-                  // Every screen draws its own app bar inside its frame.
-                  screenOptions={{ headerShown: false, title: config.appName }}
-                >
-                  {[...root.routeTable].map(([name, builder]) => (
-                    <Stack.Screen key={name} name={name} component={builder} />
-                  ))}
-                  {/* Pages opened from a website, outside the route table: they have no activity of their own. */}
-                  <Stack.Screen name={PACKAGED_PAGE_ROUTE} component={root.packagedPage} />
-                </Stack.Navigator>
-              </AppNavigationContainer>
-            </PrivacyOptionsProvider>
-            {overlay}
-          </FrameServicesProvider>
-        </NavigationServiceProvider>
-      </PlaybackStatusProvider>
+                {[...root.routeTable].map(([name, builder]) => (
+                  <Stack.Screen key={name} name={name} component={builder} />
+                ))}
+                {/* Pages opened from a website, outside the route table: they have no activity of their own. */}
+                <Stack.Screen name={PACKAGED_PAGE_ROUTE} component={root.packagedPage} />
+              </Stack.Navigator>
+            </AppNavigationContainer>
+          </PrivacyOptionsProvider>
+          {overlay}
+        </FrameServicesProvider>
+      </NavigationServiceProvider>
     </ConfigProvider>
   );
 }

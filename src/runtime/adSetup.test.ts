@@ -36,6 +36,7 @@ function setUp(device = new FakeDeviceInfo('android', 30), consent = new FakeAdM
       },
     },
     createPacer: (interval) => (pacer = ads.createPacer(interval)),
+    startStats: () => {},
     gatherConsent: async () => {
       order.push('consent');
       return ads.gatherConsent();

@@ -1,94 +1,93 @@
+import type { AdPacer } from '../ads/pacer';
 import { FirebaseAnalyticsListener } from '../analytics/firebase';
 import { runGuarded } from '../platform/crashReporter/core';
+import { hmac } from '../platform/hmac';
+import type { NavigationInterceptor } from '../shell/navigation';
+import { FakeAdMobConsent, FakeAdMobSdk } from '../testing/fakes/adMobSdk';
 import { FakeClock } from '../testing/fakes/clock';
 import { FakeCrashReporter } from '../testing/fakes/crashReporter';
 import { FakeDeviceInfo } from '../testing/fakes/device';
+import { FakeFlurrySdk } from '../testing/fakes/flurry';
+import { FakeFontProvider } from '../testing/fakes/fonts';
 import { FakeHttpClient } from '../testing/fakes/http';
 import { FakeAppLifecycle } from '../testing/fakes/lifecycle';
+import { FakeOrientation } from '../testing/fakes/orientation';
 import { FakePreferenceStore } from '../testing/fakes/preferences';
+import { FakeReviewSheet } from '../testing/fakes/reviewSheet';
+import { FakeStartioSdk } from '../testing/fakes/startioSdk';
+import { FakeStoreLauncher } from '../testing/fakes/storeLauncher';
 import { FakeTrackingAuthorization } from '../testing/fakes/tracking';
-import { hmac } from '../platform/hmac';
-import { NavigationService, type NavigationInterceptor } from '../shell/navigation';
-import { StatsReporter, type IntervalTarget } from '../stats/statsReporter';
 import { testAppConfig } from '../testing/fixtures';
-import { serviceLaunchDeps } from './appServices';
+import { createAppServices } from './appServices';
 import { runLaunch } from './launchSequence';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-/** Stands in for the interstitial pacer: keeps the interval it is given. */
-class IntervalKeeper implements IntervalTarget {
-  constructor(public minimumInterval: number) {}
-  setMinimumInterval(ms: number): void {
-    this.minimumInterval = ms;
-  }
-}
-
-const standIn = (): NavigationInterceptor => ({ beforeNavigation: async () => false, afterNavigation: () => {} });
-
 function compose({ firebase, reply = '{}' }: { firebase: () => Promise<void>; reply?: string }) {
-  const config = testAppConfig();
+  const config = testAppConfig({
+    flurryAndroidKey: 'ABCDEFGHIJ0123456789',
+    flurryIosKey: 'KLMNOPQRST0123456789',
+    // The banner coordinator and the pacer are the set-up's; no interstitial may load here.
+    interstitialProviders: testAppConfig().interstitialProviders.filter((p) => p.network === 'admob'),
+  });
   const http = new FakeHttpClient(() => ({ body: reply }));
+  const flurry = new FakeFlurrySdk();
+  const crash = new FakeCrashReporter();
   const clock = new FakeClock();
-  const reporter = new StatsReporter({ http, hmac, lifecycle: new FakeAppLifecycle(), console: { print: () => {} }, now: clock.now, timers: clock });
-  const pacers: (IntervalTarget | undefined)[] = [];
-  const navigation = new NavigationService(async () => 'recorded');
-  const registered: NavigationInterceptor[] = [];
-  const register = (interceptor: NavigationInterceptor) => {
-    registered.push(interceptor);
-    navigation.register(interceptor);
-  };
-  // The ad set-up's pacer and banner coordinator come first.
-  register(standIn());
-  register(standIn());
-  const flurry: unknown[] = [];
-  const parts = serviceLaunchDeps({
-    device: new FakeDeviceInfo('web'),
+  const services = createAppServices({
+    clock,
+    admob: new FakeAdMobSdk(),
+    consent: new FakeAdMobConsent(),
+    startio: new FakeStartioSdk(),
+    crashReporter: crash,
+    device: new FakeDeviceInfo('android', 30),
     tracking: new FakeTrackingAuthorization(),
-    navigation: { register },
-    stats: {
-      start: (pacer, stats) => {
-        pacers.push(pacer);
-        reporter.start(pacer, stats);
-      },
-      splashDelays: reporter.splashDelays,
-    },
-    firebaseCore: { initializeDefaultApp: firebase },
+    firebase: { initializeDefaultApp: firebase },
+    flurry,
+    fonts: new FakeFontProvider(),
+    hmac,
+    http,
+    lifecycle: new FakeAppLifecycle(),
+    orientation: new FakeOrientation(),
     preferences: new FakePreferenceStore(),
-    setUpFlurry: (c) => flurry.push(c),
-    ads: { createPacer: (ms) => new IntervalKeeper(ms) },
+    reviewSheet: new FakeReviewSheet(),
+    storeLauncher: new FakeStoreLauncher(),
+  });
+  const registered: NavigationInterceptor[] = [];
+  const register = services.navigation.register.bind(services.navigation);
+  jest.spyOn(services.navigation, 'register').mockImplementation((interceptor) => {
+    registered.push(interceptor);
+    register(interceptor);
+  });
+  // The interval each pacer had when the reporter was started with it.
+  const pacers: { pacer: AdPacer; atStart: number }[] = [];
+  const start = services.stats.start.bind(services.stats);
+  jest.spyOn(services.stats, 'start').mockImplementation((pacer, stats) => {
+    pacers.push({ pacer: pacer as AdPacer, atStart: (pacer as AdPacer).minimumInterval });
+    start(pacer, stats);
   });
   const logged: string[] = [];
-  const crash = new FakeCrashReporter();
   const launch = () =>
     runLaunch({
       bindToolkit: () => {},
-      preferences: { load: async () => {} },
       assembleAppConfig: () => config,
       silenceToolkitDebugPrint: () => {},
       zone: { run: (body) => runGuarded(body, (e) => crash.captureException(e)), install: () => {} },
-      crashReporter: crash,
       crashSampleRate: 1,
-      fonts: { loadAll: async () => {} },
+      services,
       attachRoot: () => {},
       developerLog: { log: (message) => logged.push(message) },
-      servicesSetup: parts.servicesSetup,
-      firebase: parts.firebase,
-      setUpFlurry: parts.setUpFlurry,
     });
-  return { config, http, reporter, pacers, registered, logged, flurry, crash, launch, parts };
+  return { config, http, services, pacers, registered, logged, flurry, crash, launch };
 }
 
 describe('the services at launch', () => {
   it('starts the reporter with the configured interval, which a ping reply then replaces', async () => {
     const h = compose({ firebase: async () => {}, reply: '{"interstitialDelay": 60000}' });
-    const seen: number[] = [];
-    await h.parts.servicesSetup.run(h.config);
-    const keeper = h.pacers[0] as IntervalKeeper;
-    seen.push(keeper.minimumInterval);
+    await h.services.servicesSetup.run(h.config);
     await settle();
-    seen.push(keeper.minimumInterval);
-    expect(seen).toEqual([h.config.interstitialInterval, 60000]);
+    const [{ pacer, atStart }] = h.pacers;
+    expect([atStart, pacer.minimumInterval]).toEqual([h.config.interstitialInterval, 60000]);
     expect(h.http.urls).toHaveLength(1);
   });
 
@@ -97,9 +96,10 @@ describe('the services at launch', () => {
     await h.launch();
     await settle();
     expect(h.logged).toEqual(['Firebase init(analytics) failed', 'Error: no platform configuration']);
+    // The pacer and the banner coordinator, from the ad set-up.
     expect(h.registered).toHaveLength(2);
     expect(h.registered.some((i) => i instanceof FirebaseAnalyticsListener)).toBe(false);
-    expect(h.flurry).toHaveLength(1);
+    expect(h.flurry.calls[0]).toBe('build(ABCDEFGHIJ0123456789)');
     expect(h.crash.captured).toEqual([]);
   });
 
@@ -112,9 +112,4 @@ describe('the services at launch', () => {
     expect(h.registered[2]).toBeInstanceOf(FirebaseAnalyticsListener);
   });
 
-  it('closes the splash-delay feed for the root', () => {
-    const h = compose({ firebase: async () => {} });
-    h.parts.closeSplashDelayFeed();
-    expect(h.reporter.splashDelays.closed).toBe(true);
-  });
 });

@@ -1,95 +1,120 @@
-// The app's process-wide services, each made once here at the composition root and handed
-// to the layers below through the seams they declare.
+// The app's process-wide services: one record, made once at the composition root over the
+// platform's bindings (fakes in tests) and handed to the launch and the root application.
 import { createAdServices, type AdServices } from '../ads/adServices';
-import { logAnalyticsEvent } from '../analytics/analytics';
+import type { AdPacer } from '../ads/pacer';
 import { firebaseStart } from '../analytics/firebase';
-import type { AppConfig, StatsConfig } from '../config/records';
+import { createAnalytics } from '../analytics/flurry';
+import type { AppConfig } from '../config/records';
 import { debugConsole, developerLog } from '../logger/diagnostics';
-import { adMobConsent, adMobSdk } from '../platform/adMobSdk';
-import { deviceInfo, type DeviceInfo } from '../platform/device';
-import type { FirebaseCore } from '../platform/firebase';
-import { hmac } from '../platform/hmac';
-import { httpClient } from '../platform/http';
-import { appLifecycle } from '../platform/lifecycle';
-import { preferenceStore, type PreferenceStore } from '../platform/preferences';
-import { reviewSheet } from '../platform/reviewSheet';
-import { startioSdk } from '../platform/startioSdk';
-import { storeLauncher } from '../platform/storeLauncher';
-import type { TrackingAuthorization } from '../platform/tracking';
+import type { AdMobConsent, AdMobSdk } from '../platform/adMobSdk/core';
+import type { CrashReporter } from '../platform/crashReporter/core';
+import type { DeviceInfo } from '../platform/device/core';
+import type { FirebaseCore } from '../platform/firebase/core';
+import type { FlurrySdk } from '../platform/flurry/core';
+import type { FontProvider } from '../platform/fonts';
+import type { Hmac } from '../platform/hmac/core';
+import type { HttpClient } from '../platform/http';
+import type { AppLifecycle } from '../platform/lifecycle';
+import type { Orientation } from '../platform/orientation/core';
+import type { CachedPreferenceStore } from '../platform/preferences/core';
+import type { ReviewSheet } from '../platform/reviewSheet/core';
+import type { StartioSdk } from '../platform/startioSdk/core';
+import type { StoreLauncher } from '../platform/storeLauncher/core';
+import type { TrackingAuthorization } from '../platform/tracking/core';
 import { RatePrompt } from '../rate/ratePrompt';
 import { NavigationService } from '../shell/navigation';
-import { StatsReporter, type IntervalTarget } from '../stats/statsReporter';
-import type { LaunchDeps } from './launchSequence';
-import { ServicesSetup, type ServicesSetupDeps } from './servicesSetup';
+import { StatsReporter, type Timers } from '../stats/statsReporter';
+import type { LaunchServices } from './launchSequence';
+import type { RootServices } from './RootApplication';
+import { ServicesSetup } from './servicesSetup';
 
-/** The app's one navigation step, reporting through the analytics bridge. */
-export const navigationService = new NavigationService(logAnalyticsEvent);
-
-/** The app's one rate prompt: set up by the root application, checked by every frame. */
-export const ratePrompt = new RatePrompt({
-  preferences: preferenceStore,
-  now: () => Date.now(),
-  os: deviceInfo.os,
-  reviewSheet,
-  storeLauncher,
-  developerLog,
-});
-
-/** The app's one statistics client; it does nothing until the launch starts it. */
-export const statsReporter = new StatsReporter({
-  http: httpClient,
-  hmac,
-  lifecycle: appLifecycle,
-  console: debugConsole,
-});
-
-/** Ad set-up, interstitial pacer (the reporter's interval target), banner coordinator and banner slot. */
-export const adServices: AdServices = createAdServices({
-  admob: adMobSdk,
-  consent: adMobConsent,
-  startio: startioSdk,
-  stats: statsReporter,
-  analytics: logAnalyticsEvent,
-  navigation: navigationService,
-  diagnostics: { debugConsole, developerLog },
-});
-
-/** The ad set-up's steps, around a pacer that takes the reporter's interval. */
-export type AdSetupParts<P extends IntervalTarget> = Required<Pick<ServicesSetupDeps<P>, 'createPacer'>> &
-  Pick<ServicesSetupDeps<P>, 'gatherConsent' | 'startNetwork' | 'setUpInterstitials' | 'setUpBanners'>;
-
-export interface ServiceParts<P extends IntervalTarget> {
-  device: DeviceInfo;
-  tracking: TrackingAuthorization;
-  navigation: Pick<NavigationService, 'register'>;
-  stats: Pick<StatsReporter, 'start' | 'splashDelays'>;
-  firebaseCore: FirebaseCore;
-  preferences: Pick<PreferenceStore, 'getBool'>;
-  setUpFlurry(config: AppConfig): void;
-  ads: AdSetupParts<P>;
+/** The platform bindings the services are made over. */
+export interface PlatformPorts {
+  readonly admob: AdMobSdk;
+  /** Google's consent platform, asked only when the app's configuration says so. */
+  readonly consent: AdMobConsent;
+  readonly startio: StartioSdk;
+  readonly crashReporter: CrashReporter;
+  readonly device: DeviceInfo;
+  readonly tracking: TrackingAuthorization;
+  readonly firebase: FirebaseCore;
+  /** Absent where the platform has no Flurry (the browser preview). */
+  readonly flurry: FlurrySdk | undefined;
+  readonly fonts: FontProvider;
+  readonly hmac: Hmac;
+  readonly http: HttpClient;
+  readonly lifecycle: AppLifecycle;
+  readonly orientation: Orientation;
+  readonly preferences: CachedPreferenceStore;
+  readonly reviewSheet: ReviewSheet;
+  readonly storeLauncher: StoreLauncher;
+  /** The time and one-shot timers the services keep to; the system's unless a test gives its own. */
+  readonly clock?: { now(): number } & Timers;
 }
 
-export type ServiceLaunchDeps = Pick<LaunchDeps, 'servicesSetup' | 'firebase' | 'setUpFlurry'> & {
-  /** For the root application to run when it is torn down. */
-  closeSplashDelayFeed(): void;
-};
+/** Everything the launch starts and the root application draws with. */
+export interface AppServices extends LaunchServices, RootServices {
+  readonly crashReporter: CrashReporter;
+  readonly ratePrompt: RatePrompt;
+  readonly stats: StatsReporter;
+  readonly ads: AdServices;
+  readonly fonts: FontProvider;
+  readonly hmac: Hmac;
+}
 
-/** The services' part of the launch: set-up, Firebase, Flurry, and the feed the root closes. */
-export function serviceLaunchDeps<P extends IntervalTarget>(parts: ServiceParts<P>): ServiceLaunchDeps {
-  const { ads } = parts;
+export function createAppServices(ports: PlatformPorts): AppServices {
+  const { clock } = ports;
+  const now = clock === undefined ? () => Date.now() : () => clock.now();
+  const analytics = createAnalytics({ sdk: ports.flurry, platform: ports.device.os, console: debugConsole });
+  const navigation = new NavigationService(analytics.logAnalyticsEvent);
+  const stats = new StatsReporter({
+    http: ports.http,
+    hmac: ports.hmac,
+    lifecycle: ports.lifecycle,
+    console: debugConsole,
+    now,
+    timers: clock,
+  });
+  const ads = createAdServices({
+    admob: ports.admob,
+    consent: ports.consent,
+    startio: ports.startio,
+    stats,
+    analytics: analytics.logAnalyticsEvent,
+    navigation,
+    diagnostics: { debugConsole, developerLog },
+    now,
+  });
+  const ratePrompt = new RatePrompt({
+    preferences: ports.preferences,
+    now,
+    os: ports.device.os,
+    reviewSheet: ports.reviewSheet,
+    storeLauncher: ports.storeLauncher,
+    developerLog,
+  });
+  const servicesSetup = new ServicesSetup<AdPacer>({
+    device: ports.device,
+    tracking: ports.tracking,
+    createPacer: ads.createPacer,
+    startStats: (pacer, config) => stats.start(pacer, config),
+    gatherConsent: ads.gatherConsent,
+    startNetwork: ads.startNetwork,
+    setUpInterstitials: ads.setUpInterstitials,
+    setUpBanners: ads.setUpBanners,
+  });
   return {
-    servicesSetup: new ServicesSetup<P>({
-      device: parts.device,
-      tracking: parts.tracking,
-      createPacer: ads.createPacer,
-      startStats: (pacer, stats: StatsConfig) => parts.stats.start(pacer, stats),
-      gatherConsent: ads.gatherConsent,
-      startNetwork: ads.startNetwork,
-      setUpInterstitials: ads.setUpInterstitials,
-      setUpBanners: ads.setUpBanners,
-    }),
-    firebase: firebaseStart(parts.firebaseCore, parts.preferences, (listener) => parts.navigation.register(listener)),
-    setUpFlurry: (config) => parts.setUpFlurry(config),
-    closeSplashDelayFeed: () => parts.stats.splashDelays.close(),
+    navigation,
+    stats,
+    ads,
+    ratePrompt,
+    servicesSetup,
+    crashReporter: ports.crashReporter,
+    preferences: ports.preferences,
+    fonts: ports.fonts,
+    hmac: ports.hmac,
+    orientation: ports.orientation,
+    firebase: firebaseStart(ports.firebase, ports.preferences, (listener) => navigation.register(listener)),
+    setUpFlurry: (config: AppConfig) => analytics.setUpFlurry(config),
   };
 }

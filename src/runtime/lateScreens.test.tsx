@@ -3,16 +3,15 @@ import { act, fireEvent, fireEventAsync, renderAsync, screen } from '@testing-li
 import { findEntry } from '../config/records';
 import { developerLog } from '../logger/diagnostics';
 import { FakeCrashReporter } from '../testing/fakes/crashReporter';
-import { FakeOrientation } from '../testing/fakes/orientation';
 import { RatePromptHost as LoadedRatePromptHost } from '../rate/RateDialog';
 import type { RatePrompt } from '../rate/ratePrompt';
 import { PLACEHOLDER_SCREENS, PlaceholderScreen } from '../testing/placeholderScreens';
-import { NavigationService } from '../shell/navigation';
 import { ROUTES, testAppConfig } from '../testing/fixtures';
 import { scheduledRatePrompt } from '../testing/ratePrompt';
 import { lateModule } from './lateModule';
 import { lateScreens, type LateParts } from './lateScreens';
-import { RootApplication } from './RootApplication';
+import { RootApplication, type RootServices } from './RootApplication';
+import { testRootServices } from '../testing/rootServices';
 
 const PARTS = {
   AboutScreen: PlaceholderScreen,
@@ -43,16 +42,18 @@ function heldBundle() {
   return { late, loads, arrive, clock, parts: lateScreens(late) };
 }
 
-async function renderApp(parts: ReturnType<typeof lateScreens>, props: Partial<React.ComponentProps<typeof RootApplication>> = {}) {
+async function renderApp(
+  parts: ReturnType<typeof lateScreens>,
+  props: Partial<React.ComponentProps<typeof RootApplication>> = {},
+  services: Partial<RootServices> = {},
+) {
   const crashReporter = new FakeCrashReporter();
   await renderAsync(
     <RootApplication
       config={testAppConfig()}
-      orientation={new FakeOrientation()}
-      navigationService={new NavigationService(async () => {})}
+      services={testRootServices({ crashReporter, ...services })}
       // The dashboard stands in for itself: its real screen needs the whole platform.
       screens={{ ...parts.APP_SCREENS, dashboard: PLACEHOLDER_SCREENS.dashboard }}
-      reportRenderError={(error, activity) => crashReporter.captureException(error, activity)}
       {...props}
     />,
   );
@@ -138,11 +139,7 @@ describe('screens whose code comes after the first screen', () => {
 describe('the rate prompt’s dialog', () => {
   async function renderWithPrompt(prompt: RatePrompt, parts: ReturnType<typeof lateScreens>) {
     const config = testAppConfig();
-    await renderApp(parts, {
-      frameServices: { ratePromptCheck: prompt.check },
-      setUpRatePrompt: (rate) => void prompt.setUp(rate),
-      overlay: <parts.RatePromptHost prompt={prompt} theme={config.theme} />,
-    });
+    await renderApp(parts, { overlay: <parts.RatePromptHost prompt={prompt} theme={config.theme} /> }, { ratePrompt: prompt });
     return config;
   }
 

@@ -1,23 +1,29 @@
-// The composition root: the launch sequence with the real platform bindings.
+// The composition root: the app's services over the real platform bindings, and the launch sequence.
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 import { Platform } from 'react-native';
 
-import { setUpFlurry } from '../analytics/analytics';
 import { APP_LOCALE } from '../config/locale';
 import { developerLog } from '../logger/diagnostics';
-import { warmUpAdViews } from '../platform/adMobSdk';
+import { adMobConsent, adMobSdk, warmUpAdViews } from '../platform/adMobSdk';
 import { sentryCrashReporter } from '../platform/crashReporter';
 import { deviceInfo } from '../platform/device';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { firebaseCore } from '../platform/firebase';
+import { flurrySdk } from '../platform/flurry';
 import { fontProvider } from '../platform/fonts';
 import { hmac } from '../platform/hmac';
+import { httpClient } from '../platform/http';
 import { launchScreen } from '../platform/launchScreen';
+import { appLifecycle } from '../platform/lifecycle';
+import { orientation } from '../platform/orientation';
 import { preferenceStore } from '../platform/preferences';
+import { reviewSheet } from '../platform/reviewSheet';
+import { startioSdk } from '../platform/startioSdk';
+import { storeLauncher } from '../platform/storeLauncher';
 import { trackingAuthorization } from '../platform/tracking';
 import { loadScreensAhead, RatePromptHost } from './appScreens';
-import { adServices, navigationService, ratePrompt, serviceLaunchDeps, statsReporter } from './appServices';
+import { createAppServices } from './appServices';
 import { assembleAppConfig } from './bundledApp';
 import { crashSampleRate } from './crashReporting';
 import { GuardedZone, type NativeErrorTarget, type WebErrorTarget } from './guardedZone';
@@ -29,26 +35,32 @@ export { runLaunch, type LaunchDeps, type LaunchOutcome } from './launchSequence
 
 export function launch(): void {
   const slot = createRootSlot();
-  const crashReporter = sentryCrashReporter;
+  const services = createAppServices({
+    admob: adMobSdk,
+    consent: adMobConsent,
+    startio: startioSdk,
+    crashReporter: sentryCrashReporter,
+    device: deviceInfo,
+    tracking: trackingAuthorization,
+    firebase: firebaseCore,
+    flurry: flurrySdk,
+    fonts: fontProvider,
+    hmac,
+    http: httpClient,
+    lifecycle: appLifecycle,
+    orientation,
+    preferences: preferenceStore,
+    reviewSheet,
+    storeLauncher,
+  });
   const zone = new GuardedZone({
-    report: (error) => crashReporter.captureException(error),
+    report: (error) => services.crashReporter.captureException(error),
     developerLog,
     host:
       Platform.OS === 'web'
         ? { platform: 'web', target: window as unknown as WebErrorTarget }
         : { platform: 'native', target: globalThis as NativeErrorTarget },
     dev: __DEV__,
-  });
-
-  const { closeSplashDelayFeed, ...services } = serviceLaunchDeps({
-    device: deviceInfo,
-    tracking: trackingAuthorization,
-    navigation: navigationService,
-    stats: statsReporter,
-    firebaseCore,
-    preferences: preferenceStore,
-    setUpFlurry,
-    ads: adServices,
   });
 
   void runLaunch({
@@ -59,25 +71,18 @@ export function launch(): void {
       setDocumentLanguage(APP_LOCALE);
       registerRootComponent(slot.Host);
     },
-    preferences: preferenceStore,
     assembleAppConfig,
     silenceToolkitDebugPrint: () => silenceDebugPrint(console),
     zone,
-    crashReporter,
     // Read when the bundle is built; see crashSampleRate.
     crashSampleRate: crashSampleRate(Platform.OS, process.env.EXPO_PUBLIC_VELMORA_CRASH_SAMPLE_RATE),
-    ...services,
-    fonts: fontProvider,
+    services,
     attachRoot: (config) => {
       slot.attach(
         createElement(RootApplication, {
           config,
-          closeSplashDelayFeed,
-          frameServices: { bannerSlot: adServices.bannerSlot, ratePromptCheck: ratePrompt.check },
-          setUpRatePrompt: (rate) => void ratePrompt.setUp(rate),
-          overlay: createElement(RatePromptHost, { prompt: ratePrompt, theme: config.theme }),
-          // Known once the set-up's consent step has run, which it has by now.
-          privacyOptions: adServices.privacyOptions(),
+          services,
+          overlay: createElement(RatePromptHost, { prompt: services.ratePrompt, theme: config.theme }),
         }),
         // Down once the root is in the view tree and has had one paint.
         () =>
@@ -86,10 +91,10 @@ export function launch(): void {
             // The screen's lists draw their rows over the next paints: what waited for the
             // first screen loads once the main thread has nothing left to do for it.
             whenIdle(() => {
-              crashReporter.firstScreenShown();
+              services.crashReporter.firstScreenShown();
               loadScreensAhead();
-              fontProvider.loadDeferred();
-              hmac.preload();
+              services.fonts.loadDeferred();
+              services.hmac.preload();
               if (config.bannerProviders.length > 0 || config.interstitialProviders.length > 0) warmUpAdViews();
             });
           }),

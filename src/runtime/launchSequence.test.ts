@@ -49,11 +49,6 @@ function harness(overrides: { config?: AppConfig; setup?: Promise<unknown>; font
   const flurry: AppConfig[] = [];
   const deps: LaunchDeps = {
     bindToolkit: () => steps.push('bindToolkit'),
-    preferences: {
-      load: async () => {
-        steps.push('preferences.load');
-      },
-    },
     assembleAppConfig: () => {
       steps.push('assembleAppConfig');
       return config;
@@ -66,35 +61,42 @@ function harness(overrides: { config?: AppConfig; setup?: Promise<unknown>; font
       },
       install: () => steps.push('zone.install'),
     },
-    crashReporter: crash,
     crashSampleRate: 0.25,
-    servicesSetup: {
-      run: (c) => {
-        steps.push('servicesSetup.run');
-        expect(c).toBe(config);
-        return (overrides.setup ?? Promise.resolve()).then(() => steps.push('servicesSetup.done'));
+    services: {
+      preferences: {
+        load: async () => {
+          steps.push('preferences.load');
+        },
       },
-    },
-    fonts: {
-      loadAll: () => {
-        steps.push('fonts.loadAll');
-        return overrides.fonts ?? Promise.resolve();
+      crashReporter: crash,
+      servicesSetup: {
+        run: (c) => {
+          steps.push('servicesSetup.run');
+          expect(c).toBe(config);
+          return (overrides.setup ?? Promise.resolve()).then(() => steps.push('servicesSetup.done'));
+        },
+      },
+      fonts: {
+        loadAll: () => {
+          steps.push('fonts.loadAll');
+          return overrides.fonts ?? Promise.resolve();
+        },
+      },
+      firebase: {
+        initializeApp: () => {
+          steps.push('firebase.initializeApp');
+          return overrides.firebase ?? Promise.resolve();
+        },
+        registerAnalyticsListener: () => steps.push('firebase.listener'),
+      },
+      setUpFlurry: (c) => {
+        steps.push('flurry');
+        flurry.push(c);
       },
     },
     attachRoot: (c) => {
       steps.push('attachRoot');
       attached.push(c);
-    },
-    firebase: {
-      initializeApp: () => {
-        steps.push('firebase.initializeApp');
-        return overrides.firebase ?? Promise.resolve();
-      },
-      registerAnalyticsListener: () => steps.push('firebase.listener'),
-    },
-    setUpFlurry: (c) => {
-      steps.push('flurry');
-      flurry.push(c);
     },
     developerLog: { log: (message) => logged.push(message) },
   };

@@ -11,26 +11,30 @@ export interface FirebaseSeam {
   registerAnalyticsListener(): void;
 }
 
+/** What the launch takes of the app's services (appServices.ts). */
+export interface LaunchServices {
+  readonly preferences: { load(): Promise<void> };
+  readonly crashReporter: CrashReporter;
+  readonly servicesSetup: { run(config: AppConfig): Promise<unknown> };
+  /** Fonts the first screen draws with. */
+  readonly fonts: { loadAll(): Promise<unknown> };
+  readonly firebase: FirebaseSeam;
+  /** Sets Flurry up and sends the launch event; called only when both Flurry keys are set. */
+  setUpFlurry(config: AppConfig): void;
+}
+
 export interface LaunchDeps {
   /** Binds the app to the toolkit: registers the root view, which draws nothing yet. */
   bindToolkit(): void;
-  preferences: { load(): Promise<void> };
   /** Builds the generated records in their order, then the rate prompt record and `AppConfig`. */
   assembleAppConfig(): AppConfig;
   /** Silences the toolkit's and the packages' debug output (not the app's own). */
   silenceToolkitDebugPrint(): void;
   zone: { run(body: () => unknown): void; install(): void };
-  crashReporter: CrashReporter;
   crashSampleRate: number;
-  servicesSetup: { run(config: AppConfig): Promise<unknown> };
-  /** Fonts the first screen draws with. */
-  fonts: { loadAll(): Promise<unknown> };
+  services: LaunchServices;
   /** Shows the root application for `config`. */
   attachRoot(config: AppConfig): void;
-  /** Left out until the analytics bridge exists: Firebase is then not started. */
-  firebase?: FirebaseSeam;
-  /** Left out until the analytics bridge exists: Flurry is then not set up. */
-  setUpFlurry?(config: AppConfig): void;
   developerLog: { log(message: string, error?: unknown): void };
 }
 
@@ -47,23 +51,24 @@ export function silenceDebugPrint(target: Pick<Console, 'debug'>): void {
  * Firebase and Flurry). Everything after the debug-print switch runs inside the error zone.
  */
 export function runLaunch(deps: LaunchDeps): Promise<LaunchOutcome> {
+  const { services } = deps;
   deps.bindToolkit();
-  void deps.preferences.load();
+  void services.preferences.load();
   const config = deps.assembleAppConfig();
   deps.silenceToolkitDebugPrint();
 
   return new Promise<LaunchOutcome>((resolve) => {
     const appRunner = () => {
       // Loading overlaps the set-up; the first screen needs the fonts, not the reverse.
-      const fontsLoaded = deps.fonts.loadAll().then(
+      const fontsLoaded = services.fonts.loadAll().then(
         () => undefined,
         (error: unknown) => {
           // The screens fall back to the system font rather than never appearing.
           deps.developerLog.log('Fonts could not be loaded', error);
-          deps.crashReporter.captureException(error);
+          services.crashReporter.captureException(error);
         },
       );
-      return deps.servicesSetup.run(config).then(
+      return services.servicesSetup.run(config).then(
         async () => {
           await fontsLoaded;
           startAfterSetup(deps, config);
@@ -83,29 +88,27 @@ export function runLaunch(deps: LaunchDeps): Promise<LaunchOutcome> {
     };
 
     deps.zone.run(async () => {
-      await deps.crashReporter.init(
+      await services.crashReporter.init(
         (options) => setCrashReportOptions(options, config, deps.crashSampleRate),
         appRunner,
       );
       // The client's start replaces the global error hooks; take them over after it.
       deps.zone.install();
-      configureCrashScope(deps.crashReporter, config);
+      configureCrashScope(services.crashReporter, config);
     });
   });
 }
 
 function startAfterSetup(deps: LaunchDeps, config: AppConfig): void {
-  const { firebase } = deps;
-  if (firebase) {
-    // A synchronous throw counts as a failed start too.
-    new Promise((started) => started(firebase.initializeApp())).then(
-      () => firebase.registerAnalyticsListener(),
-      (error: unknown) => {
-        deps.developerLog.log('Firebase init(analytics) failed');
-        deps.developerLog.log(String(error));
-      },
-    );
-  }
+  const { firebase } = deps.services;
+  // A synchronous throw counts as a failed start too.
+  new Promise((started) => started(firebase.initializeApp())).then(
+    () => firebase.registerAnalyticsListener(),
+    (error: unknown) => {
+      deps.developerLog.log('Firebase init(analytics) failed');
+      deps.developerLog.log(String(error));
+    },
+  );
   deps.attachRoot(config);
-  if (config.flurryAndroidKey !== '' && config.flurryIosKey !== '') deps.setUpFlurry?.(config);
+  if (config.flurryAndroidKey !== '' && config.flurryIosKey !== '') deps.services.setUpFlurry(config);
 }

@@ -1,6 +1,44 @@
 import type { Orientation, OrientationName } from '../platform/orientation';
-import { playbackStatus, type PlaybackStatusHolder } from './playbackStatus';
+import { valueEquals } from '../config/value';
 import type { ObservedRoute, ScreenStackObserver } from './screenStackObserver';
+
+/** The app-wide playback status: one optional text. */
+export type PlaybackStatus = Readonly<{ text?: string }>;
+
+export function playbackStatus(text?: string): PlaybackStatus {
+  return Object.freeze({ text });
+}
+
+type Listener = (state: PlaybackStatus) => void;
+
+export class PlaybackStatusHolder {
+  private current = playbackStatus();
+  private everSet = false;
+  private readonly listeners = new Set<Listener>();
+
+  get state(): PlaybackStatus {
+    return this.current;
+  }
+
+  /**
+   * Listeners hear every set except an equal one after the first: the first set always
+   * announces itself, even when it only repeats the initial (absent) text.
+   */
+  set(state: PlaybackStatus): void {
+    const silent = this.everSet && valueEquals(state, this.current);
+    this.current = state;
+    this.everSet = true;
+    if (silent) return;
+    for (const listener of [...this.listeners]) listener(state);
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}
 
 const PORTRAIT_ONLY: readonly OrientationName[] = ['portraitUp', 'portraitDown'];
 const ALL: readonly OrientationName[] = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];

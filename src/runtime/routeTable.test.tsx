@@ -5,7 +5,7 @@ import type { ActivityConfig } from '../config/records';
 import { ConfigProvider } from '../shell/ConfigProvider';
 import { developerLog } from '../logger/diagnostics';
 import { FrameNavigationProvider, FrameServicesProvider } from '../shell/FrameServices';
-import { activityEntry, contactRecord, ROUTES, testActivities, testAppConfig, websiteRecord } from '../testing/fixtures';
+import { ROUTES, testActivities, testAppConfig, websiteRecord } from '../testing/fixtures';
 import { buildRouteTable, packagedPageBuilder, type KindScreens } from './routeTable';
 
 const show = (kind: string) =>
@@ -59,17 +59,6 @@ describe('buildRouteTable', () => {
     expect(screen.getByText('website: renamed game')).toBeTruthy();
   });
 
-  it('lets a later entry with the same route replace the earlier builder', () => {
-    const activities = [...testActivities(), activityEntry(contactRecord({ route: ROUTES.about, title: 'Reach us' }))];
-    const table = buildRouteTable(activities, screens);
-    expect(table.size).toBe(5);
-    // The later builder is a contact builder, but the lookup finds the About record first:
-    // such a screen cannot be built, and says so, without taking the app down.
-    jest.spyOn(console, 'error').mockImplementation(() => {});
-    renderRoute(table, ROUTES.about, activities);
-    expect(screen.getByText('This screen could not be shown.')).toBeTruthy();
-    expect(reports).toEqual([[new Error('Route /about: expected a contact activity, found about'), 'About']]);
-  });
 });
 
 describe('the page without a route name', () => {

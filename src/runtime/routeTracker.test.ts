@@ -1,6 +1,6 @@
 import type { ActivityConfig, ActivityEntry } from '../config/records';
 import { NavigationService, type NavigationInterceptor } from '../shell/navigation';
-import { activityEntry, ROUTES, testActivities, websiteRecord } from '../testing/fixtures';
+import { ROUTES, testActivities } from '../testing/fixtures';
 import { RouteTracker } from './routeTracker';
 import { PACKAGED_PAGE_ROUTE, ScreenStackObservers } from './screenStackObserver';
 
@@ -117,11 +117,4 @@ describe('RouteTracker', () => {
     expect(asked).toEqual([]);
   });
 
-  it('uses the later of two entries with the same route', async () => {
-    const later = websiteRecord({ title: 'later game' });
-    const { asked, stack } = setup([...testActivities(), activityEntry(later)]);
-    stack.pushRoute(ROUTES.website);
-    await flush();
-    expect(asked).toEqual([later]);
-  });
 });

@@ -25,7 +25,11 @@ function recordingSetup(os: PlatformOS, apiLevel?: number, networkAnswers: Recor
       calls.push(`pacer ${interval}`);
       return { interval };
     },
-    startStats: (pacer, stats) => calls.push(`stats ${pacer?.interval} ${stats.endpoint}`),
+    startStats: (pacer, stats) => calls.push(`stats ${pacer.interval} ${stats.endpoint}`),
+    gatherConsent: async () => {
+      calls.push('consent');
+      return true;
+    },
     startNetwork: (provider) => {
       const answer = networkAnswers[provider.key];
       if (answer === undefined) return undefined;
@@ -33,7 +37,7 @@ function recordingSetup(os: PlatformOS, apiLevel?: number, networkAnswers: Recor
       return Promise.resolve(answer);
     },
     setUpInterstitials: (pacer, providers) =>
-      calls.push(`interstitials ${pacer?.interval} ${providers.map((p) => p.key).join(',')}`),
+      calls.push(`interstitials ${pacer.interval} ${providers.map((p) => p.key).join(',')}`),
     setUpBanners: (providers) => calls.push(`banners ${providers.map((p) => p.key).join(',')}`),
   };
   return { calls, deps, device, setup: new ServicesSetup(deps) };
@@ -116,12 +120,5 @@ describe('ServicesSetup', () => {
     const setup = new ServicesSetup({ ...deps, tracking: { request: () => Promise.reject(failure) } });
     await expect(setup.run(testAppConfig())).rejects.toBe(failure);
     expect(calls).toEqual(['pacer 120000', 'stats 120000 https://stats.example.com']);
-  });
-
-  it('runs with only the device check and the tracking request', async () => {
-    const tracking = new FakeTrackingAuthorization();
-    const setup = new ServicesSetup({ device: new FakeDeviceInfo('ios'), tracking });
-    await expect(setup.run(testAppConfig())).resolves.toEqual({ adsRun: true });
-    expect(tracking.requests).toBe(1);
   });
 });

@@ -12,11 +12,7 @@ import type { TrackingAuthorization } from '../platform/tracking';
 // Android 4.4 (SDK 19) and older run no ads at all.
 const LAST_ANDROID_LEVEL_WITHOUT_ADS = 19;
 
-/**
- * What the set-up works with. The device check and the tracking request are real; the
- * statistics and ad services plug in through the optional members, and a member left out
- * makes its step do nothing (no pacer, no reporter, no network start, nothing registered).
- */
+/** What the set-up works with: the device check, the tracking request, and the statistics and ad services' steps. */
 export interface ServicesSetupDeps<Pacer = unknown> {
   device: DeviceInfo;
   tracking: TrackingAuthorization;
@@ -25,30 +21,30 @@ export interface ServicesSetupDeps<Pacer = unknown> {
    * before the statistics reporter exists, so an interval that a ping reply brings later
    * always replaces this one and is never replaced by it.
    */
-  createPacer?(intervalMs: number): Pacer;
+  createPacer(intervalMs: number): Pacer;
   /** Starts the statistics reporter with the pacer; it must not wait for the first ping. */
-  startStats?(pacer: Pacer | undefined, stats: StatsConfig): void;
+  startStats(pacer: Pacer, stats: StatsConfig): void;
   /**
    * The consent step, run when the configuration asks for it: shows the consent form where
    * the user's answer is needed, waits for it, and answers whether ads may be requested.
    */
-  gatherConsent?(): Promise<boolean>;
+  gatherConsent(): Promise<boolean>;
   /**
    * Starts the network of a provider that takes part in the ad start-up and answers whether
    * the network is ready; answers undefined for a provider that takes no part.
    */
-  startNetwork?(provider: AdProviderConfig): Promise<boolean> | undefined;
+  startNetwork(provider: AdProviderConfig): Promise<boolean> | undefined;
   /**
    * Gives the pacer its providers in order, registers it with the navigation step, marks it
    * set up and lets it attach the providers and draw its threshold. Called only with a
    * non-empty list.
    */
-  setUpInterstitials?(pacer: Pacer | undefined, providers: readonly InterstitialProviderConfig[]): void;
+  setUpInterstitials(pacer: Pacer, providers: readonly InterstitialProviderConfig[]): void;
   /**
    * Gives the banner coordinator its providers in order, registers it with the navigation
    * step (after the pacer) and attaches each provider. Called only with a non-empty list.
    */
-  setUpBanners?(providers: readonly BannerProviderConfig[]): void;
+  setUpBanners(providers: readonly BannerProviderConfig[]): void;
 }
 
 export interface ServicesSetupResult {
@@ -62,8 +58,8 @@ export class ServicesSetup<Pacer = unknown> {
   /** Any failure ends the set-up where it happened and rejects. */
   async run(config: AppConfig): Promise<ServicesSetupResult> {
     const d = this.deps;
-    const pacer = d.createPacer?.(config.interstitialInterval);
-    d.startStats?.(pacer, config.stats);
+    const pacer = d.createPacer(config.interstitialInterval);
+    d.startStats(pacer, config.stats);
 
     if (!(await this.adsRunOnThisDevice())) return { adsRun: false };
 
@@ -71,7 +67,7 @@ export class ServicesSetup<Pacer = unknown> {
     const anyProviders = interstitialProviders.length > 0 || bannerProviders.length > 0;
     // Consent comes before the tracking question: its message may explain the question, and
     // a user whose consent is refused is not asked to be tracked for ads that never come.
-    if (config.adConsent && anyProviders && d.gatherConsent && !(await d.gatherConsent())) {
+    if (config.adConsent && anyProviders && !(await d.gatherConsent())) {
       return { adsRun: false };
     }
     if (d.device.os === 'ios' && anyProviders) {
@@ -80,8 +76,8 @@ export class ServicesSetup<Pacer = unknown> {
 
     await this.startAdNetwork([...bannerProviders, ...interstitialProviders]);
 
-    if (interstitialProviders.length > 0) d.setUpInterstitials?.(pacer, interstitialProviders);
-    if (bannerProviders.length > 0) d.setUpBanners?.(bannerProviders);
+    if (interstitialProviders.length > 0) d.setUpInterstitials(pacer, interstitialProviders);
+    if (bannerProviders.length > 0) d.setUpBanners(bannerProviders);
     return { adsRun: true };
   }
 
@@ -93,10 +89,8 @@ export class ServicesSetup<Pacer = unknown> {
 
   /** One network start is enough: walk the providers until one says its network is ready. */
   private async startAdNetwork(providers: readonly AdProviderConfig[]): Promise<void> {
-    const start = this.deps.startNetwork;
-    if (!start) return;
     for (const provider of providers) {
-      const ready = start(provider);
+      const ready = this.deps.startNetwork(provider);
       if (ready !== undefined && (await ready)) return;
     }
   }

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Linking } from 'react-native';
 
 import type { AppConfig, DashboardConfig } from '../config/records';
-import { FakeLinkLauncher } from '../testing/fakes/linkLauncher';
 import { ConfigProvider } from '../shell/ConfigProvider';
 import { FrameNavigationProvider, NavigationServiceProvider } from '../shell/FrameServices';
 import { NavigationService } from '../shell/navigation';
@@ -19,8 +18,7 @@ import {
   testTheme,
   websiteRecord,
 } from '../testing/fixtures';
-import { DashboardScreen, EAGER_ROWS, type DashboardTaps } from './DashboardScreen';
-import { launchExternalLink } from './externalLink';
+import { DashboardScreen, EAGER_ROWS } from './DashboardScreen';
 
 jest.mock('../platform/assets', () => ({
   packagedAsset: (path: string) => (path.startsWith('downloaded_assets/') ? 3 : undefined),
@@ -32,26 +30,40 @@ function fakeNav(): FrameNavigation & { pushRoute: jest.Mock } {
   return { pushRoute: jest.fn(), goBack: jest.fn(), canGoBack: () => false, pushPage: jest.fn() };
 }
 
+/** What the platform's link launcher (the toolkit's Linking, mocked) was asked. */
+function linkingCalls() {
+  jest.mocked(Linking.canOpenURL).mockClear();
+  jest.mocked(Linking.openURL).mockClear();
+  return {
+    get canOpenCalls() {
+      return jest.mocked(Linking.canOpenURL).mock.calls.map(([link]) => link);
+    },
+    get opened() {
+      return jest.mocked(Linking.openURL).mock.calls.map(([link]) => link);
+    },
+  };
+}
+
 function setUp(record: DashboardConfig = dashboardRecord(), config?: AppConfig) {
   const nav = fakeNav();
-  const launcher = new FakeLinkLauncher();
-  const taps = {
-    navigate: jest.fn(async () => undefined),
-    launchLink: (link: string) => launchExternalLink(link, launcher),
-  } satisfies DashboardTaps;
+  const launcher = linkingCalls();
+  const service = new NavigationService(async () => {});
+  const taps = { navigate: jest.spyOn(service, 'navigate').mockResolvedValue(undefined) };
   const appConfig = config ?? testAppConfig({ activities: testActivities({ dashboard: record }) });
   const ui = (c: AppConfig) => (
     <ConfigProvider config={c}>
-      <FrameNavigationProvider nav={nav}>
-        <DashboardScreen record={record} taps={taps} />
-      </FrameNavigationProvider>
+      <NavigationServiceProvider service={service}>
+        <FrameNavigationProvider nav={nav}>
+          <DashboardScreen record={record} />
+        </FrameNavigationProvider>
+      </NavigationServiceProvider>
     </ConfigProvider>
   );
   const result = render(ui(appConfig));
   return { ...result, nav, taps, launcher, rerenderWith: (c: AppConfig) => result.rerender(ui(c)) };
 }
 
-/** The sample dashboard without injected taps: the app's own navigation step and launcher. */
+/** The sample dashboard over the app's own navigation step and launcher. */
 function renderWithAppWiring(service: NavigationService) {
   const nav = fakeNav();
   render(

@@ -2,7 +2,7 @@ import { memo, useCallback, useContext, useMemo, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { ActivityConfig, DashboardButton, DashboardConfig } from '../config/records';
+import type { DashboardButton, DashboardConfig } from '../config/records';
 import { cssColor, type ThemeConfig } from '../config/themeTypes';
 import { Box } from '../ui/box';
 import { CollapsingBar } from '../ui/collapsingBar';
@@ -14,46 +14,29 @@ import { AppBarToolbarItems, TOOLBAR_HEIGHT, appBarElevation } from '../shell/Ap
 import type { AppBarAction } from '../shell/appBarAction';
 import { useAppConfig } from '../shell/ConfigProvider';
 import { useNavigationService } from '../shell/FrameServices';
+import type { NavigationService } from '../shell/navigation';
 import type { FrameNavigation } from '../shell/screenContext';
 import { gridRows, resolveButtons, type GridRow } from './dashboardButtons';
 import { DashboardCard } from './DashboardCard';
 import { launchExternalLink } from './externalLink';
 
-/** Where card taps lead; the app's navigation step and link launcher unless a test says. */
-export interface DashboardTaps {
-  navigate(nav: FrameNavigation, destination: ActivityConfig): Promise<void>;
-  launchLink(link: string): Promise<void>;
-}
-
-function tapAction(button: DashboardButton, nav: FrameNavigation, taps: DashboardTaps): () => void {
+function tapAction(button: DashboardButton, nav: FrameNavigation, service: NavigationService): () => void {
   // Started, not awaited: a failure rejects into the app's error handling.
   switch (button.kind) {
     case 'activity':
-      return () => void taps.navigate(nav, button.activity);
+      return () => void service.navigate(nav, button.activity);
     case 'mailCard':
-      return () => void taps.launchLink('mailto:' + button.email);
+      return () => void launchExternalLink('mailto:' + button.email);
   }
 }
 
 /** The home screen: picture cards below an app bar that scrolls away with them. */
-export function DashboardScreen({ record, taps }: { record: DashboardConfig; taps?: DashboardTaps }) {
+export function DashboardScreen({ record }: { record: DashboardConfig }) {
   return (
     <ActivityFrame record={record} appBar={false}>
-      {taps === undefined ? <AppDashboardBody record={record} /> : <DashboardBody record={record} taps={taps} />}
+      <DashboardBody record={record} />
     </ActivityFrame>
   );
-}
-
-function AppDashboardBody({ record }: { record: DashboardConfig }) {
-  const service = useNavigationService();
-  const taps = useMemo<DashboardTaps>(
-    () => ({
-      navigate: (nav, destination) => service.navigate(nav, destination),
-      launchLink: (link) => launchExternalLink(link),
-    }),
-    [service],
-  );
-  return <DashboardBody record={record} taps={taps} />;
 }
 
 /**
@@ -63,8 +46,9 @@ function AppDashboardBody({ record }: { record: DashboardConfig }) {
  */
 export const EAGER_ROWS = 10;
 
-function DashboardBody({ record, taps }: { record: DashboardConfig; taps: DashboardTaps }) {
+function DashboardBody({ record }: { record: DashboardConfig }) {
   const { activities } = useAppConfig();
+  const service = useNavigationService();
   const { theme, nav, actions, openDrawer } = useFrame();
   const buttons = resolveButtons(record, activities);
   const rows = useMemo(() => gridRows(buttons, record.columnCount), [buttons, record.columnCount]);
@@ -97,7 +81,7 @@ function DashboardBody({ record, taps }: { record: DashboardConfig; taps: Dashbo
       scrolledUnder={scrolledUnder}
     />
   );
-  const renderRow = ({ item }: { item: GridRow }) => <CardRow row={item} cell={cell} theme={theme} nav={nav} taps={taps} />;
+  const renderRow = ({ item }: { item: GridRow }) => <CardRow row={item} cell={cell} theme={theme} nav={nav} service={service} />;
   if (rows.length > EAGER_ROWS) {
     return (
       <Animated.FlatList
@@ -120,7 +104,7 @@ function DashboardBody({ record, taps }: { record: DashboardConfig; taps: Dashbo
     <ScrollColumn testID="dashboard-list" scrollY={scrollY} onOffset={onOffset} onWidth={onWidth}>
       {appBar}
       {rows.map((row) => (
-        <CardRow key={row.key} row={row} cell={cell} theme={theme} nav={nav} taps={taps} />
+        <CardRow key={row.key} row={row} cell={cell} theme={theme} nav={nav} service={service} />
       ))}
     </ScrollColumn>
   );
@@ -132,13 +116,13 @@ const CardRow = memo(function CardRow({
   cell,
   theme,
   nav,
-  taps,
+  service,
 }: {
   row: GridRow;
   cell: number;
   theme: ThemeConfig;
   nav: FrameNavigation;
-  taps: DashboardTaps;
+  service: NavigationService;
 }) {
   return (
     <Box style={ROW}>
@@ -149,7 +133,7 @@ const CardRow = memo(function CardRow({
           theme={theme}
           width={cell * columns}
           height={cell * Math.max(1, button.span.rows)}
-          onPress={tapAction(button, nav, taps)}
+          onPress={tapAction(button, nav, service)}
         />
       ))}
     </Box>

@@ -1,7 +1,6 @@
 import type { ActivityButton } from '../config/records';
 import { valueEquals, valueHash } from '../config/value';
 import {
-  activityEntry,
   buttonFields,
   buttonRef,
   dashboardRecord,
@@ -46,14 +45,6 @@ describe('resolveButtons', () => {
     expect(Object.isFrozen(a)).toBe(true);
     expect(valueEquals(a, b)).toBe(true);
     expect(valueHash(a)).toBe(valueHash(b));
-  });
-
-  it('looks only in the first entry of the owner route', () => {
-    const log: string[] = [];
-    // The later entry of the same route holds the button; the first one does not.
-    const activities = [activityEntry(websiteRecord()), ...testActivities()];
-    expect(resolveButtons(dashboardRecord(), activities, (e) => log.push(e)).map((b) => b.title)).toEqual(['E-mail']);
-    expect(log).toHaveLength(1);
   });
 
   it('leaves out a reference that does not resolve and logs its route and key', () => {
