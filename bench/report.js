@@ -43,6 +43,7 @@ const RUN_FIGURES = [
   ['tapScriptMs', '  all script time in the tap', 'ms', (r) => r.tapScriptMs],
   ['warmTapMs', 'tap → next screen painted (later taps)', 'ms', (r) => median(r.warmTaps)],
   ['warmTapTimerMs', '  first timer after that paint', 'ms', (r) => median(r.warmTimerTaps ?? [])],
+  ['heapAtRest', 'JS heap at rest after the first screen', 'MB', (r) => r.heapAtRest / 2 ** 20],
   ['heapAfter1', 'JS heap after 1 round trip', 'MB', (r) => r.heapAfter1 / 2 ** 20],
   ['heapAfterN', 'JS heap after N round trips', 'MB', (r) => r.heapAfterN / 2 ** 20],
   ['heapGrowth', '  heap growth (N / 1)', '×', (r) => r.heapAfterN / r.heapAfter1],
@@ -53,6 +54,8 @@ const SIZE_FIGURES = [
   ['jsGzip', 'script bundle, gzip', 'KB'],
   ['allRaw', 'whole export, raw', 'KB'],
   ['allGzip', 'whole export, gzip', 'KB'],
+  ['phoneKB', 'phone bundle (Android, Hermes bytecode)', 'KB'],
+  ['phoneModules', '  modules in it', 'n'],
 ];
 
 /** The figures of both apps side by side, each with its median and every run's value. */
@@ -74,8 +77,10 @@ function summarize({ runs, sizes, trips }) {
     });
   }
   for (const [key, label, unit] of SIZE_FIGURES) {
-    const s = sizes.sample[key] / 1024;
-    const b = sizes.baseline[key] / 1024;
+    if (sizes.sample[key] === undefined || sizes.baseline[key] === undefined) continue;
+    const scale = unit === 'KB' && !key.startsWith('phone') ? 1 / 1024 : 1;
+    const s = sizes.sample[key] * scale;
+    const b = sizes.baseline[key] * scale;
     figures.push({ key, label, unit, sample: s, baseline: b, ratio: s / b });
   }
   return figures;

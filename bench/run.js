@@ -10,6 +10,10 @@
 //   --json FILE    where the figures go (default bench/out/results.json)
 //   --throttle M[/RTT]  both apps behind an emulated link of M Mbit/s and RTT ms (default 40);
 //                  the loopback server does not compress, so this is the uncompressed worst case
+//   --cpu N        both apps on a CPU N times slower (DevTools' CPU throttling), as a slow phone
+//   --no-phone     skip the phone bundles (Android exports of both apps)
+//   --scale        instead: the sample against apps derived from it with many more activities,
+//                  cards and drawer entries (bench/scale.js), and what their exports cost
 //
 // The profiled runs' CPU profiles are kept in bench/out/profiles/ (open them in Chromium's
 // DevTools, Performance panel).
@@ -22,10 +26,12 @@ const { OUT, ROOT, SAMPLE_FOLDER, buildBaseline, buildSample } = require('./buil
 const { groupOf, profileApp } = require('./profile');
 const { bundleComposition, compositionLines, exportSizes, profileLines, summarize, table } = require('./report');
 const { launchBenchBrowser, measureRun } = require('./session');
+const { exportSamplePhone, androidExport, phoneBundle, phoneLines } = require('./phone');
+const { scaleMain } = require('./scaleRun');
 const { baselineTargets, deriveBenchApp, sampleTargets } = require('./targets');
 
 function options(argv) {
-  const o = { runs: 7, trips: 50, build: true, profile: true, json: path.join(OUT, 'results.json') };
+  const o = { runs: 7, trips: 50, build: true, profile: true, phone: true, scale: false, json: path.join(OUT, 'results.json') };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     if (a === '--runs') o.runs = Math.max(1, parseInt(argv[++i], 10));
@@ -33,6 +39,12 @@ function options(argv) {
     else if (a === '--no-build') o.build = false;
     else if (a === '--no-profile') o.profile = false;
     else if (a === '--json') o.json = path.resolve(argv[++i]);
+    else if (a === '--no-phone') o.phone = false;
+    else if (a === '--scale') o.scale = true;
+    else if (a === '--cpu') {
+      o.cpuRate = Number(argv[++i]);
+      if (!(o.cpuRate >= 1)) throw new Error('--cpu takes a slowdown factor of at least 1');
+    }
     else if (a === '--throttle') {
       const [mbits, rttMs = '40'] = String(argv[++i]).split('/');
       o.throttle = { mbits: Number(mbits), rttMs: Number(rttMs) };
@@ -53,6 +65,7 @@ function timed(what, fn) {
 
 async function main() {
   const o = options(process.argv.slice(2));
+  if (o.scale) return scaleMain(o);
   const started = Date.now();
   const dirs = { sample: path.join(OUT, 'sample'), baseline: path.join(OUT, 'baseline') };
   const appFolder = deriveBenchApp(path.join(ROOT, SAMPLE_FOLDER), path.join(OUT, 'app'));
@@ -60,11 +73,27 @@ async function main() {
     timed('built the sample', () => buildSample(appFolder));
     timed('built the baseline', buildBaseline);
   }
+  const phoneDirs = { sample: path.join(OUT, 'phone', 'sample'), baseline: path.join(OUT, 'phone', 'baseline') };
+  if (o.phone && o.build) {
+    const sample = await exportSamplePhone(ROOT, appFolder, phoneDirs.sample);
+    console.log(`exported the sample for Android in ${(sample.ms / 1000).toFixed(1)} s`);
+    const baseline = await androidExport(path.join(__dirname, 'baseline'), phoneDirs.baseline, process.env);
+    console.log(`exported the baseline for Android in ${(baseline.ms / 1000).toFixed(1)} s`);
+  }
+  const phone = {};
+  if (o.phone) {
+    for (const [name, dir] of Object.entries(phoneDirs)) {
+      if (!fs.existsSync(dir)) throw new Error(`no phone export in ${dir}: run without --no-build, or with --no-phone`);
+      phone[name] = phoneBundle(dir, groupOf);
+    }
+  }
   for (const dir of Object.values(dirs)) {
     if (!fs.existsSync(path.join(dir, 'index.html'))) throw new Error(`no export in ${dir}: run without --no-build`);
   }
-  const apps = { sample: { ...sampleTargets(appFolder), throttle: o.throttle }, baseline: { ...baselineTargets, throttle: o.throttle } };
+  const conditions = { throttle: o.throttle, cpuRate: o.cpuRate };
+  const apps = { sample: { ...sampleTargets(appFolder), ...conditions }, baseline: { ...baselineTargets, ...conditions } };
   const sizes = { sample: exportSizes(dirs.sample), baseline: exportSizes(dirs.baseline) };
+  for (const [name, bundle] of Object.entries(phone)) Object.assign(sizes[name], { phoneKB: bundle.bytecodeKB, phoneModules: bundle.modules });
   const composition = {
     sample: bundleComposition(dirs.sample, path.join(OUT, 'maps', 'sample'), groupOf),
     baseline: bundleComposition(dirs.baseline, path.join(OUT, 'maps', 'baseline'), groupOf),
@@ -104,12 +133,17 @@ async function main() {
   const figures = summarize({ runs, sizes, trips: o.trips });
   console.log('');
   const link = o.throttle ? `, behind ${o.throttle.mbits} Mbit/s and ${o.throttle.rttMs} ms RTT` : '';
-  console.log(`medians of ${o.runs} runs each${link}; heap after 1 and ${o.trips} round trips, after forced GC`);
+  const cpu = o.cpuRate ? `, CPU slowed ${o.cpuRate}×` : '';
+  console.log(`medians of ${o.runs} runs each${link}${cpu}; heap at rest and after 1 and ${o.trips} round trips, after forced GC`);
   console.log(table(figures));
   for (const [name, groups] of Object.entries(composition)) {
     console.log('');
     console.log(`${name}: script bundle by package, minified`);
     console.log(compositionLines(groups));
+  }
+  for (const [name, bundle] of Object.entries(phone)) {
+    console.log('');
+    console.log(phoneLines(`${name}, phone bundle`, bundle));
   }
   for (const [name, p] of Object.entries(profiles)) {
     console.log('');
@@ -140,7 +174,9 @@ async function main() {
     runs: o.runs,
     trips: o.trips,
     throttle: o.throttle ?? null,
+    cpuRate: o.cpuRate ?? null,
     apps,
+    phone,
     figures,
     composition,
     profiles,

@@ -47,6 +47,8 @@ async function openPage(browser, app, url) {
   page.on('pageerror', (e) => errors.push(String(e)));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
+  // A slow phone's CPU: the renderer's main thread runs this many times slower.
+  if (app.cpuRate) await cdp.send('Emulation.setCPUThrottlingRate', { rate: app.cpuRate });
   if (app.throttle) {
     const bytesPerSecond = (app.throttle.mbits * 1e6) / 8;
     await cdp.send('Network.enable');
@@ -151,8 +153,8 @@ async function goBack(s, app) {
 }
 
 /**
- * A full run: first screen, a first tap and back, the heap after it, `trips - 1` more round
- * trips, the heap after all of them.
+ * A full run: first screen, the heap at rest once the page has settled, a first tap and
+ * back, the heap after it, `trips - 1` more round trips, the heap after all of them.
  */
 async function measureRun(browser, app, url, { trips }) {
   const s = await openPage(browser, app, url);
@@ -162,6 +164,8 @@ async function measureRun(browser, app, url, { trips }) {
     const startupScriptMs = (await scriptSeconds(s.cdp)) * 1000;
     const fetched = await fetchedBy(s, firstScreenMs);
     await settle(s.page);
+    // Collected as for the figures after the trips, so the first tap follows a collection too.
+    const heapAtRest = await heapBytes(s.cdp);
     const first = await tapToNext(s, app);
     await goBack(s, app);
     const heapAfter1 = await heapBytes(s.cdp);
@@ -190,6 +194,7 @@ async function measureRun(browser, app, url, { trips }) {
       warmTaps,
       warmTimerTaps,
       unpainted,
+      heapAtRest,
       heapAfter1,
       heapAfterN,
       errors: s.errors,
