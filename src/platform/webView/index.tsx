@@ -2,7 +2,7 @@
 // origin and every navigation they start goes to the screen first; remote pages load as the
 // browser allows, and what happens inside them cannot be seen (the README says so).
 import { Asset } from 'expo-asset';
-import { createElement, useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { packagedModule, packagedPaths } from '../assets';
 import { BRIDGE_PROPERTY, iframeAllowList, installBridge, packagedDocument, type BridgeHandlers } from '../preview/iframeBridge';
@@ -116,17 +116,19 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
 
   // The iframe stands in the screen's body by itself, as the phones' web view does.
   if (iframe === undefined) return null;
-  return createElement('iframe', {
-    key: iframe.id,
-    ref: (element: HTMLIFrameElement | null) => {
-      if (element !== null) view.attach(element);
-    },
-    title: 'Web page',
-    allow: iframeAllowList(props.deviceFeatures),
-    style: FRAME_STYLE,
-    onLoad: (event: { currentTarget: HTMLIFrameElement }) => view.iframeLoaded(event.currentTarget, iframe.id),
-    ...(iframe.kind === 'remote' ? { src: iframe.src } : { srcDoc: iframe.srcdoc }),
-  });
+  return (
+    <iframe
+      key={iframe.id}
+      ref={(element: HTMLIFrameElement | null) => {
+        if (element !== null) view.attach(element);
+      }}
+      title="Web page"
+      allow={iframeAllowList(props.deviceFeatures)}
+      style={FRAME_STYLE}
+      onLoad={(event: { currentTarget: HTMLIFrameElement }) => view.iframeLoaded(event.currentTarget, iframe.id)}
+      {...(iframe.kind === 'remote' ? { src: iframe.src } : { srcDoc: iframe.srcdoc })}
+    />
+  );
 }
 
 // A flex item of the body, as the toolkit's views are: it takes the body's free height.

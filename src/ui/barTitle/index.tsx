@@ -1,8 +1,6 @@
 // The preview: the title as one plain heading element. The toolkit's text is four
 // components (a text, its ancestor context, its inner text) for one line that never changes
 // until the screen does.
-import { createElement as h } from 'react';
-
 import { TITLE_MARGIN, type BarTitleProps } from './core';
 import { pageRule } from '../plainElements';
 
@@ -15,14 +13,14 @@ const TITLE_RULE =
 
 export function BarTitle({ text, textStyle }: BarTitleProps) {
   const { fontFamily, fontSize, fontWeight, fontStyle, color } = textStyle;
-  return h(
-    'h1',
-    {
-      dir: 'auto',
-      role: 'heading',
-      className: pageRule('velmora-bar-title', TITLE_RULE),
-      style: { fontFamily, fontSize, fontWeight, fontStyle, color: typeof color === 'string' ? color : undefined },
-    },
-    text,
+  return (
+    <h1
+      dir="auto"
+      role="heading"
+      className={pageRule('velmora-bar-title', TITLE_RULE)}
+      style={{ fontFamily, fontSize, fontWeight, fontStyle, color: typeof color === 'string' ? color : undefined }}
+    >
+      {text}
+    </h1>
   );
 }

@@ -2,8 +2,6 @@
 // caption and the border. The toolkit's pressable view with its texts is some twenty
 // components per card (responder, hover and focus state, a context per text), which the
 // dashboard paid for every card in the app's first paint.
-import { createElement as h } from 'react';
-
 import { cssColor } from '../../config/themeTypes';
 import { packagedAsset } from '../../platform/assets';
 import {
@@ -22,41 +20,39 @@ export function CardButton(props: CardButtonProps) {
   const source = props.image !== undefined ? packagedAsset(props.image) : undefined;
   const view = viewClass();
   const text = textClass();
-  return h(
-    'div',
-    { 'data-testid': 'dashboard-card', className: view, style: cellBox(props) },
-    h(
-      'button',
-      {
-        type: 'button',
-        'aria-label': props.title,
-        className: `${view} ${pressedClass('velmora-card-button', PRESSED_OPACITY)}`,
-        onClick: () => props.onPress(),
-        style: {
-          ...CARD,
-          borderRadius: props.radius,
-        },
-      },
-      source !== undefined && h(CoverImageView, { testID: 'card-image', source }),
-      h(
-        'div',
-        { className: view, style: CAPTION_BAND },
-        h('div', { dir: 'auto', className: text, style: textStyle(props.titleStyle) }, props.title),
-        props.subtitle !== undefined &&
-          h('div', { dir: 'auto', className: text, style: { ...textStyle(props.subtitleStyle), marginTop: SUBTITLE_GAP } }, props.subtitle),
-      ),
-      // The border lies over the picture, as on a card whose content fills its shape.
-      h('div', {
-        className: view,
-        style: {
-          ...FILL,
-          pointerEvents: 'none',
-          borderRadius: props.radius,
-          borderWidth: props.borderWidth,
-          borderColor: cssColor(props.borderColor),
-        },
-      }),
-    ),
+  return (
+    <div data-testid="dashboard-card" className={view} style={cellBox(props)}>
+      <button
+        type="button"
+        aria-label={props.title}
+        className={`${view} ${pressedClass('velmora-card-button', PRESSED_OPACITY)}`}
+        onClick={() => props.onPress()}
+        style={{ ...CARD, borderRadius: props.radius }}
+      >
+        {source !== undefined && <CoverImageView testID="card-image" source={source} />}
+        <div className={view} style={CAPTION_BAND}>
+          <div dir="auto" className={text} style={textStyle(props.titleStyle)}>
+            {props.title}
+          </div>
+          {props.subtitle !== undefined && (
+            <div dir="auto" className={text} style={{ ...textStyle(props.subtitleStyle), marginTop: SUBTITLE_GAP }}>
+              {props.subtitle}
+            </div>
+          )}
+        </div>
+        {/* The border lies over the picture, as on a card whose content fills its shape. */}
+        <div
+          className={view}
+          style={{
+            ...FILL,
+            pointerEvents: 'none',
+            borderRadius: props.radius,
+            borderWidth: props.borderWidth,
+            borderColor: cssColor(props.borderColor),
+          }}
+        />
+      </button>
+    </div>
   );
 }
 

@@ -1,7 +1,6 @@
 // The preview: a packaged picture scaled to cover its box, as a plain <img>. The toolkit's
 // web image view observes its own size, loads the picture once more from script and draws
 // it only after re-rendering twice; a picture that only fills a box needs none of that.
-import { createElement } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import type { CoverImageViewProps } from './core';
@@ -10,14 +9,7 @@ import type { CoverImageViewProps } from './core';
 export function CoverImageView({ source, testID }: CoverImageViewProps) {
   // The web bundle gives addresses; an asset id is left to the toolkit's view.
   if (typeof source === 'number') return <Image testID={testID} source={source} resizeMode="cover" style={styles.fill} />;
-  return createElement('img', {
-    src: source.uri,
-    alt: '',
-    'data-testid': testID,
-    draggable: false,
-    decoding: 'async',
-    style: IMG_STYLE,
-  });
+  return <img src={source.uri} alt="" data-testid={testID} draggable={false} decoding="async" style={IMG_STYLE} />;
 }
 
 const IMG_STYLE = {

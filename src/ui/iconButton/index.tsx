@@ -1,8 +1,6 @@
 // The preview: one plain <button> holding the glyph. The toolkit's pressable view is a
 // dozen components per button (responder, hover and focus state, a text with its own
 // context), which the app bar paid three or four times in every screen's first paint.
-import { createElement } from 'react';
-
 import { alphaOf, cssColor, type Argb } from '../../config/themeTypes';
 import { ICON_BUTTON_SIZE, PRESSED_OPACITY, type IconButtonProps } from './core';
 import { pressedClass } from '../plainElements';
@@ -15,14 +13,13 @@ function glyphColor(color: Argb, opacity: number): string {
 }
 
 export function IconButton({ label, onPress, glyph, fontFamily, size, color, opacity, marginHorizontal = 0 }: IconButtonProps) {
-  return createElement(
-    'button',
-    {
-      type: 'button',
-      'aria-label': label,
-      className: pressedClass('velmora-icon-button', PRESSED_OPACITY),
-      onClick: () => onPress(),
-      style: {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      className={pressedClass('velmora-icon-button', PRESSED_OPACITY)}
+      onClick={() => onPress()}
+      style={{
         ...BUTTON_STYLE,
         marginLeft: marginHorizontal,
         marginRight: marginHorizontal,
@@ -30,9 +27,10 @@ export function IconButton({ label, onPress, glyph, fontFamily, size, color, opa
         fontSize: size,
         lineHeight: `${size}px`,
         color: glyphColor(color, opacity),
-      },
-    },
-    glyph,
+      }}
+    >
+      {glyph}
+    </button>
   );
 }
 

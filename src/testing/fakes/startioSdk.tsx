@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { View } from 'react-native';
 
 import type { StartioBannerData, StartioInterstitialAd, StartioSdk } from '../../platform/startioSdk/core';
@@ -29,8 +28,9 @@ export class FakeStartioSdk implements StartioSdk {
     return pending(this.bannerLoads);
   }
 
-  readonly BannerView = ({ data }: { data: StartioBannerData }) =>
-    createElement(View, { testID: 'fake-startio-banner', accessibilityLabel: `banner ${data.id}` });
+  readonly BannerView = ({ data }: { data: StartioBannerData }) => (
+    <View testID="fake-startio-banner" accessibilityLabel={`banner ${data.id}`} />
+  );
 
   loadInterstitial(): Promise<StartioInterstitialAd> {
     return pending(this.interstitialLoads);

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import mobileAds, {
   AdEventType,
   AdsConsent,
@@ -82,13 +81,15 @@ function loadInterstitial(adUnitId: string): Promise<AdMobInterstitialAd> {
 
 function AdMobBannerView({ adUnitId, onLoaded, onFailedToLoad, onImpression }: AdMobBannerViewProps) {
   // The component loads its ad when mounted and destroys it when unmounted.
-  return createElement(BannerAd, {
-    unitId: adUnitId,
-    size: BannerAdSize.BANNER,
-    onAdLoaded: ({ responseInfo }) => onLoaded(detail(responseInfo)),
-    onAdFailedToLoad: onFailedToLoad,
-    onAdImpression: onImpression,
-  });
+  return (
+    <BannerAd
+      unitId={adUnitId}
+      size={BannerAdSize.BANNER}
+      onAdLoaded={({ responseInfo }) => onLoaded(detail(responseInfo))}
+      onAdFailedToLoad={onFailedToLoad}
+      onAdImpression={onImpression}
+    />
+  );
 }
 
 export const adMobSdk: AdMobSdk = {

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type {
@@ -96,7 +96,7 @@ function fakeBannerView(banners: FakeAdMobBanner[]) {
         banner.unmounted = true;
       };
     }, []);
-    return createElement(View, { testID: 'fake-admob-banner' });
+    return <View testID="fake-admob-banner" />;
   };
 }
 
