@@ -1,7 +1,19 @@
 import type { DashboardButton } from '../config/records';
 import type { ThemeConfig } from '../config/themeTypes';
 import { CardButton } from '../ui/cardButton';
+import type { CardLook } from '../ui/cardButton/core';
 import { frameTextStyle } from '../shell/ActivityFrameStyle';
+
+/**
+ * The same for every card of every app: the colour seen where a card's picture leaves it
+ * uncovered, and the caption band across its foot.
+ */
+export const CARD_LOOK: CardLook = Object.freeze({
+  color: 0xffb5daea,
+  captionColor: 0xfff1f7f5,
+  captionMinHeight: 67,
+  captionPadding: Object.freeze({ left: 15, top: 8, right: 15, bottom: 15 }),
+});
 
 /** One picture card of the dashboard, filling the grid cell it is given (insets included). */
 export function DashboardCard({
@@ -34,6 +46,7 @@ export function DashboardCard({
       radius={shape.radius}
       borderWidth={shape.borderWidth}
       borderColor={shape.borderColor}
+      look={CARD_LOOK}
       onPress={onPress}
     />
   );

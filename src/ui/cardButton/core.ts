@@ -5,6 +5,18 @@ import { cssColor, type Argb } from '../../config/themeTypes';
 /** What a card's texts take from a generated text style. */
 export type CardTextStyle = Pick<TextStyle, 'fontFamily' | 'fontSize' | 'fontWeight' | 'fontStyle' | 'color'>;
 
+type Sides = Readonly<{ left: number; top: number; right: number; bottom: number }>;
+
+/** How a card looks apart from its picture, texts and shape. */
+export interface CardLook {
+  /** Seen only where the card's picture leaves it uncovered. */
+  readonly color: Argb;
+  readonly captionColor: Argb;
+  readonly captionMinHeight: number;
+  /** Between the caption band's edges and its texts. */
+  readonly captionPadding: Sides;
+}
+
 /**
  * A picture card that is one button: the picture fills it, a caption band lies across its
  * foot and its border lies over the picture. Named by its title alone.
@@ -19,20 +31,16 @@ export interface CardButtonProps {
   /** The card's box within its grid cell; the cell's insets lie around it. */
   readonly width: number;
   readonly height: number;
-  readonly insets: Readonly<{ left: number; top: number; right: number; bottom: number }>;
+  readonly insets: Sides;
   readonly radius: number;
   readonly borderWidth: number;
   readonly borderColor: Argb;
+  readonly look: CardLook;
   onPress(): void;
 }
 
-/** Seen only where a card's image leaves it uncovered. */
-export const CARD_COLOR = 0xffb5daea;
-const CAPTION_COLOR = 0xfff1f7f5;
-const CAPTION_MIN_HEIGHT = 67;
 /** How a pressed card is drawn where the platform has no ripple of its own. */
 export const PRESSED_OPACITY = 0.85;
-const CAPTION_PADDING = Object.freeze({ left: 15, top: 8, right: 15, bottom: 15 });
 export const SUBTITLE_GAP = 2.5;
 
 /** The card's box within its grid cell, with the cell's insets as its padding. */
@@ -48,15 +56,17 @@ export function cellBox({ width, height, insets }: Pick<CardButtonProps, 'width'
 }
 
 /** The caption band across the card's foot. */
-export const CAPTION_BAND = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: 0,
-  minHeight: CAPTION_MIN_HEIGHT,
-  backgroundColor: cssColor(CAPTION_COLOR),
-  paddingLeft: CAPTION_PADDING.left,
-  paddingTop: CAPTION_PADDING.top,
-  paddingRight: CAPTION_PADDING.right,
-  paddingBottom: CAPTION_PADDING.bottom,
-} as const;
+export function captionBand({ captionColor, captionMinHeight, captionPadding }: CardLook) {
+  return {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    minHeight: captionMinHeight,
+    backgroundColor: cssColor(captionColor),
+    paddingLeft: captionPadding.left,
+    paddingTop: captionPadding.top,
+    paddingRight: captionPadding.right,
+    paddingBottom: captionPadding.bottom,
+  } as const;
+}

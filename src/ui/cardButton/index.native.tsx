@@ -3,11 +3,11 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor } from '../../config/themeTypes';
 import { packagedAsset } from '../../platform/assets';
-import { CAPTION_BAND, CARD_COLOR, cellBox, PRESSED_OPACITY, SUBTITLE_GAP, type CardButtonProps } from './core';
+import { captionBand, cellBox, PRESSED_OPACITY, SUBTITLE_GAP, type CardButtonProps } from './core';
 import { CoverImageView } from '../coverImage';
 
 export function CardButton(props: CardButtonProps) {
-  const { radius } = props;
+  const { radius, look } = props;
   const source = props.image !== undefined ? packagedAsset(props.image) : undefined;
   return (
     <View testID="dashboard-card" style={cellBox(props)}>
@@ -16,10 +16,14 @@ export function CardButton(props: CardButtonProps) {
         aria-label={props.title}
         onPress={props.onPress}
         android_ripple={{ foreground: true }}
-        style={({ pressed }) => [styles.card, { borderRadius: radius }, pressed && Platform.OS !== 'android' && styles.pressed]}
+        style={({ pressed }) => [
+          styles.card,
+          { borderRadius: radius, backgroundColor: cssColor(look.color) },
+          pressed && Platform.OS !== 'android' && styles.pressed,
+        ]}
       >
         {source !== undefined && <CoverImageView testID="card-image" source={source} />}
-        <View style={styles.caption}>
+        <View style={captionBand(look)}>
           <Text style={props.titleStyle}>{props.title}</Text>
           {props.subtitle !== undefined && <Text style={[styles.subtitle, props.subtitleStyle]}>{props.subtitle}</Text>}
         </View>
@@ -37,8 +41,7 @@ export function CardButton(props: CardButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, overflow: 'hidden', backgroundColor: cssColor(CARD_COLOR) },
+  card: { flex: 1, overflow: 'hidden' },
   pressed: { opacity: PRESSED_OPACITY },
-  caption: CAPTION_BAND,
   subtitle: { marginTop: SUBTITLE_GAP },
 });

@@ -4,19 +4,12 @@
 // dashboard paid for every card in the app's first paint.
 import { cssColor } from '../../config/themeTypes';
 import { packagedAsset } from '../../platform/assets';
-import {
-  CAPTION_BAND,
-  CARD_COLOR,
-  cellBox,
-  PRESSED_OPACITY,
-  SUBTITLE_GAP,
-  type CardButtonProps,
-  type CardTextStyle,
-} from './core';
+import { captionBand, cellBox, PRESSED_OPACITY, SUBTITLE_GAP, type CardButtonProps, type CardTextStyle } from './core';
 import { CoverImageView } from '../coverImage';
 import { pressedClass, textClass, viewClass } from '../plainElements';
 
 export function CardButton(props: CardButtonProps) {
+  const { radius, look } = props;
   const source = props.image !== undefined ? packagedAsset(props.image) : undefined;
   const view = viewClass();
   const text = textClass();
@@ -27,10 +20,10 @@ export function CardButton(props: CardButtonProps) {
         aria-label={props.title}
         className={`${view} ${pressedClass('velmora-card-button', PRESSED_OPACITY)}`}
         onClick={() => props.onPress()}
-        style={{ ...CARD, borderRadius: props.radius }}
+        style={{ ...CARD, borderRadius: radius, backgroundColor: cssColor(look.color) }}
       >
         {source !== undefined && <CoverImageView testID="card-image" source={source} />}
-        <div className={view} style={CAPTION_BAND}>
+        <div className={view} style={captionBand(look)}>
           <div dir="auto" className={text} style={textStyle(props.titleStyle)}>
             {props.title}
           </div>
@@ -46,7 +39,7 @@ export function CardButton(props: CardButtonProps) {
           style={{
             ...FILL,
             pointerEvents: 'none',
-            borderRadius: props.radius,
+            borderRadius: radius,
             borderWidth: props.borderWidth,
             borderColor: cssColor(props.borderColor),
           }}
@@ -69,9 +62,4 @@ function textStyle(style: CardTextStyle | undefined) {
   };
 }
 
-const CARD = {
-  flex: 1,
-  overflow: 'hidden',
-  backgroundColor: cssColor(CARD_COLOR),
-  cursor: 'pointer',
-} as const;
+const CARD = { flex: 1, overflow: 'hidden', cursor: 'pointer' } as const;
