@@ -22,11 +22,36 @@ export interface CollapsingBarProps {
   readonly children: ReactNode;
 }
 
-/** Where the row is at offset `y`: the interpolations the toolkit's animated values make. */
+/** A straight line from `outputRange[0]` at `inputRange[0]` to `outputRange[1]` at `inputRange[1]`, flat beyond both ends. */
+export interface Clamped {
+  readonly inputRange: [number, number];
+  readonly outputRange: [number, number];
+  readonly extrapolate: 'clamp';
+}
+
+/**
+ * How the row follows offset `y`, as the toolkit's animated interpolations take it: it moves
+ * down with the column while the bar shrinks, then fades out over the rest.
+ */
+export function collapseRanges(shrink: number, expanded: number): { translateY: Clamped; opacity: Clamped } {
+  return {
+    // A bar no taller than its row never moves it; the range still has to be one.
+    translateY: { inputRange: [0, shrink > 0 ? shrink : 1], outputRange: [0, shrink], extrapolate: 'clamp' },
+    opacity: { inputRange: [shrink, expanded], outputRange: [1, 0], extrapolate: 'clamp' },
+  };
+}
+
+/** The value of `range` at `x`, as the toolkit's animated interpolation computes it. */
+export function valueAt(x: number, { inputRange: [inMin, inMax], outputRange: [outMin, outMax] }: Clamped): number {
+  if (inMin === inMax) return x <= inMin ? outMin : outMax;
+  const t = (Math.min(Math.max(x, inMin), inMax) - inMin) / (inMax - inMin);
+  return outMin + t * (outMax - outMin);
+}
+
+/** Where the row is at offset `y`. */
 export function collapseAt(y: number, shrink: number, expanded: number): { translateY: number; opacity: number } {
-  const translateY = shrink > 0 ? Math.min(Math.max(y, 0), shrink) : 0;
-  const faded = Math.min(Math.max(y, shrink), expanded);
-  return { translateY, opacity: 1 - (faded - shrink) / (expanded - shrink) };
+  const ranges = collapseRanges(shrink, expanded);
+  return { translateY: valueAt(y, ranges.translateY), opacity: valueAt(y, ranges.opacity) };
 }
 
 /** The row's own box: the inset above it, its children in a line, centred across. */

@@ -2,17 +2,14 @@
 import { useMemo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { ROW, type CollapsingBarProps } from './core';
+import { collapseRanges, ROW, type CollapsingBarProps } from './core';
 
 export function CollapsingBar({ testID, height, color, shadow, scrollY, shrink, expanded, topInset, rowHeight, children }: CollapsingBarProps) {
   // The same animated nodes from build to build, so the row is not reattached to them each time.
   const rowStyle = useMemo(() => {
-    const translateY = scrollY.interpolate({
-      inputRange: [0, shrink > 0 ? shrink : 1],
-      outputRange: [0, shrink],
-      extrapolate: 'clamp',
-    });
-    const opacity = scrollY.interpolate({ inputRange: [shrink, expanded], outputRange: [1, 0], extrapolate: 'clamp' });
+    const ranges = collapseRanges(shrink, expanded);
+    const translateY = scrollY.interpolate(ranges.translateY);
+    const opacity = scrollY.interpolate(ranges.opacity);
     return { paddingTop: topInset, opacity, transform: [{ translateY }] };
   }, [scrollY, shrink, expanded, topInset]);
   return (
