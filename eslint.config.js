@@ -61,6 +61,10 @@ function layerZones({ tests }) {
 if (layerOf('runtime') !== LAYERS.length - 1) throw new Error('runtime must be the top layer');
 
 const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'];
+// Run by jest's web project, which resolves a module as the preview does: `./x` is x.web.tsx or
+// x.tsx, never x.native.tsx, so a test can import a widget's preview variant beside its twin.
+const WEB_TEST_FILES = ['src/**/*.web.test.ts', 'src/**/*.web.test.tsx'];
+const WEB_EXTENSIONS = ['.web', ''].flatMap((platform) => ['.js', '.jsx', '.ts', '.tsx', '.d.ts'].map((ext) => platform + ext));
 
 module.exports = defineConfig([
   expoConfig,
@@ -79,5 +83,9 @@ module.exports = defineConfig([
   {
     files: TEST_FILES,
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({ tests: true }) }] },
+  },
+  {
+    files: WEB_TEST_FILES,
+    settings: { 'import/resolver': { node: { extensions: WEB_EXTENSIONS } } },
   },
 ]);

@@ -1,49 +1,59 @@
-// What the preview's plain-element adapters share: the toolkit's reset for a view, so a
-// plain element lays out as the view it stands in for, and pressed looks as style rules.
-
-const NO_BORDER = { borderWidth: 0, borderStyle: 'solid', borderColor: 'black' } as const;
-const NO_MARGIN = { marginLeft: 0, marginTop: 0, marginRight: 0, marginBottom: 0 } as const;
-const NO_PADDING = { paddingLeft: 0, paddingTop: 0, paddingRight: 0, paddingBottom: 0 } as const;
+// What the preview's plain-element widgets share: the toolkit's resets for a view and a text,
+// written as the toolkit writes them (a test holds them to the installed toolkit's own), so a
+// plain element lays out and draws as the component it stands in for; and pressed looks as
+// style rules.
 
 /** The toolkit's reset for a view. */
 export const VIEW = {
   alignContent: 'flex-start',
   alignItems: 'stretch',
   backgroundColor: 'transparent',
-  ...NO_BORDER,
+  border: '0 solid black',
   boxSizing: 'border-box',
   display: 'flex',
   flexBasis: 'auto',
   flexDirection: 'column',
   flexShrink: 0,
   listStyle: 'none',
-  ...NO_MARGIN,
+  margin: 0,
   minHeight: 0,
   minWidth: 0,
-  ...NO_PADDING,
+  padding: 0,
   position: 'relative',
   textDecoration: 'none',
   zIndex: 0,
 } as const;
 
-/** The toolkit's reset for a text that stands on its own. */
+/** The toolkit's reset for a text that stands on its own (not inside another text). */
 export const TEXT = {
   backgroundColor: 'transparent',
-  ...NO_BORDER,
+  border: '0 solid black',
   boxSizing: 'border-box',
   color: 'black',
   display: 'inline',
-  fontFamily: '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif',
-  fontSize: 14,
+  font: '14px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif',
   listStyle: 'none',
-  ...NO_MARGIN,
-  ...NO_PADDING,
+  margin: 0,
+  padding: 0,
   position: 'relative',
   textAlign: 'start',
   textDecoration: 'none',
   whiteSpace: 'pre-wrap',
-  overflowWrap: 'break-word',
+  wordWrap: 'break-word',
 } as const;
+
+/** What the toolkit adds to a text held to one line (`numberOfLines={1}`). */
+export const ONE_LINE = {
+  maxWidth: '100%',
+  overflowX: 'hidden',
+  overflowY: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  wordWrap: 'normal',
+} as const;
+
+/** What the toolkit adds to a view that takes presses (`Pressable`). */
+export const PRESSABLE = { cursor: 'pointer', touchAction: 'manipulation' } as const;
 
 const addedRules = new Set<string>();
 let sheet: CSSStyleSheet | null = null;
@@ -70,11 +80,11 @@ export function pageRule(name: string, css: string): string {
 
 const UNITLESS: ReadonlySet<string> = new Set(['flex', 'flexGrow', 'flexShrink', 'fontWeight', 'opacity', 'zIndex']);
 
-/** A style object as CSS declarations, its numbers in pixels as React would set them. */
+/** A style object as CSS declarations, its lengths in pixels as the toolkit writes them. */
 export function declarations(style: Readonly<Record<string, string | number>>): string {
   return Object.entries(style)
     .map(([key, value]) => {
-      const unit = typeof value === 'number' && value !== 0 && !UNITLESS.has(key) ? 'px' : '';
+      const unit = typeof value === 'number' && !UNITLESS.has(key) ? 'px' : '';
       return `${key.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase())}:${value}${unit}`;
     })
     .join(';');
@@ -88,6 +98,11 @@ export function viewClass(): string {
 /** A class that draws its element as the toolkit's text that stands on its own. */
 export function textClass(): string {
   return pageRule('velmora-text', `.velmora-text{${declarations(TEXT)}}`);
+}
+
+/** A class that shows its element takes presses, as the toolkit's pressable view does. */
+export function pressableClass(): string {
+  return pageRule('velmora-pressable', `.velmora-pressable{${declarations(PRESSABLE)}}`);
 }
 
 /**

@@ -6,7 +6,7 @@ import { cssColor } from '../../config/themeTypes';
 import { packagedAsset } from '../../platform/assets';
 import { captionBand, cellBox, PRESSED_OPACITY, SUBTITLE_GAP, type CardButtonProps, type CardTextStyle } from './core';
 import { CoverImageView } from '../coverImage';
-import { pressedClass, textClass, viewClass } from '../plainElements';
+import { pressableClass, pressedClass, textClass, viewClass } from '../plainElements';
 
 export function CardButton(props: CardButtonProps) {
   const { radius, look } = props;
@@ -18,7 +18,7 @@ export function CardButton(props: CardButtonProps) {
       <button
         type="button"
         aria-label={props.title}
-        className={`${view} ${pressedClass('velmora-card-button', PRESSED_OPACITY)}`}
+        className={`${view} ${pressableClass()} ${pressedClass('velmora-card-button', PRESSED_OPACITY)}`}
         onClick={() => props.onPress()}
         style={{ ...CARD, borderRadius: radius, backgroundColor: cssColor(look.color) }}
       >
@@ -62,4 +62,4 @@ function textStyle(style: CardTextStyle | undefined) {
   };
 }
 
-const CARD = { flex: 1, overflow: 'hidden', cursor: 'pointer' } as const;
+const CARD = { flex: 1, overflow: 'hidden' } as const;

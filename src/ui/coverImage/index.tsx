@@ -4,25 +4,26 @@
 import { Image, StyleSheet } from 'react-native';
 
 import type { CoverImageViewProps } from './core';
+import { viewClass } from '../plainElements';
+
+const FILL = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' } as const;
 
 /** Fills its parent with the picture, scaled to cover it (cropped where needed) and centred. */
 export function CoverImageView({ source, testID }: CoverImageViewProps) {
   // The web bundle gives addresses; an asset id is left to the toolkit's view.
   if (typeof source === 'number') return <Image testID={testID} source={source} resizeMode="cover" style={styles.fill} />;
-  return <img src={source.uri} alt="" data-testid={testID} draggable={false} decoding="async" style={IMG_STYLE} />;
+  return (
+    <img src={source.uri} alt="" data-testid={testID} draggable={false} decoding="async" className={viewClass()} style={IMG_STYLE} />
+  );
 }
 
+// The toolkit's image view is a view that clips its picture, above its siblings' backgrounds.
 const IMG_STYLE = {
-  position: 'absolute',
-  left: 0,
-  top: 0,
-  width: '100%',
-  height: '100%',
+  ...FILL,
+  overflow: 'hidden',
+  zIndex: 0,
   objectFit: 'cover',
   objectPosition: 'center',
-  display: 'block',
 } as const;
 
-const styles = StyleSheet.create({
-  fill: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
-});
+const styles = StyleSheet.create({ fill: FILL });

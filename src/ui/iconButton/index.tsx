@@ -3,7 +3,7 @@
 // context), which the app bar paid three or four times in every screen's first paint.
 import { alphaOf, cssColor, type Argb } from '../../config/themeTypes';
 import { ICON_BUTTON_SIZE, PRESSED_OPACITY, type IconButtonProps } from './core';
-import { pressedClass } from '../plainElements';
+import { pressableClass, pressedClass, viewClass } from '../plainElements';
 
 /** The glyph's opacity folded into its colour, so the button's own opacity is left to the pressed rule. */
 function glyphColor(color: Argb, opacity: number): string {
@@ -17,7 +17,8 @@ export function IconButton({ label, onPress, glyph, fontFamily, size, color, opa
     <button
       type="button"
       aria-label={label}
-      className={pressedClass('velmora-icon-button', PRESSED_OPACITY)}
+      dir="auto"
+      className={`${viewClass()} ${pressableClass()} ${pressedClass('velmora-icon-button', PRESSED_OPACITY)}`}
       onClick={() => onPress()}
       style={{
         ...BUTTON_STYLE,
@@ -34,22 +35,14 @@ export function IconButton({ label, onPress, glyph, fontFamily, size, color, opa
   );
 }
 
-// The toolkit's reset for a view drawn as a button, and the look of a glyph in it.
+// The button's own box, and the look of the toolkit's text of a glyph that cannot be selected.
 const BUTTON_STYLE = {
-  position: 'relative',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  flexShrink: 0,
-  boxSizing: 'border-box',
   width: ICON_BUTTON_SIZE,
   height: ICON_BUTTON_SIZE,
-  marginTop: 0,
-  marginBottom: 0,
-  padding: 0,
-  border: '0 solid black',
-  backgroundColor: 'transparent',
-  cursor: 'pointer',
+  alignItems: 'center',
+  justifyContent: 'center',
+  textAlign: 'start',
+  whiteSpace: 'pre-wrap',
   fontWeight: 'normal',
   fontStyle: 'normal',
   userSelect: 'none',

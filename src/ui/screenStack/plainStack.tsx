@@ -2,6 +2,7 @@ import {
   createNavigatorFactory,
   StackRouter,
   useNavigationBuilder,
+  useTheme,
   type DefaultNavigatorOptions,
   type ParamListBase,
   type StackNavigationState,
@@ -41,12 +42,15 @@ function PlainScreenStack({ id, initialRouteName, children, screenListeners, scr
     PlainScreenOptions,
     NoEvents
   >(StackRouter, { id, initialRouteName, children, screenListeners, screenOptions });
+  // Under each screen, the theme's background, as the native stack paints it.
+  const { colors } = useTheme();
+  const paint = { backgroundColor: colors.background };
   return render(
     <View style={styles.stack}>
       {state.routes.map((route, i) => {
         const shown = i === state.index;
         return (
-          <View key={route.key} style={shown ? styles.shown : styles.hidden} aria-hidden={!shown}>
+          <View key={route.key} style={[shown ? styles.shown : styles.hidden, paint]} aria-hidden={!shown}>
             {descriptors[route.key]?.render()}
           </View>
         );
@@ -59,6 +63,6 @@ export const createPlainScreenStack = createNavigatorFactory(PlainScreenStack);
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
-  shown: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  hidden: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, display: 'none' },
+  shown: { flex: 1, position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  hidden: { flex: 1, position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, display: 'none' },
 });

@@ -3,7 +3,7 @@
 // the content view) for what a browser's overflow already does.
 import { useEffect, useRef, type CSSProperties, type UIEvent } from 'react';
 
-import { VIEW } from '../plainElements';
+import { viewClass } from '../plainElements';
 import type { ScrollColumnProps } from './core';
 
 export function ScrollColumn({ testID, scrollY, onOffset, onWidth, children }: ScrollColumnProps) {
@@ -23,9 +23,10 @@ export function ScrollColumn({ testID, scrollY, onOffset, onWidth, children }: S
     scrollY.setValue(y);
     onOffset(y);
   };
+  const view = viewClass();
   return (
-    <div ref={ref} data-testid={testID} onScroll={onScroll} style={COLUMN}>
-      <div style={VIEW}>{children}</div>
+    <div ref={ref} data-testid={testID} onScroll={onScroll} className={view} style={COLUMN}>
+      <div className={view}>{children}</div>
     </div>
   );
 }
@@ -33,7 +34,6 @@ export function ScrollColumn({ testID, scrollY, onOffset, onWidth, children }: S
 // The toolkit's vertical scroll view: a view that grows into its parent and scrolls its
 // content on its own compositing layer.
 const COLUMN = {
-  ...VIEW,
   flexGrow: 1,
   flexShrink: 1,
   flexDirection: 'column',
