@@ -4,6 +4,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { appFolder, watchFolders } = require('./scripts/app-folder');
 const { assertNamesExist, isEager } = require('./scripts/eager-modules');
 const { isolateTransformCache } = require('./scripts/metro-cache');
+const phoneTwins = require('./scripts/phone-twins');
 
 // Expo's graph pass, which the preview's exports use (scripts/web-export.js), would also keep eager
 // every import of a module its package marks as having side effects, or that imports one: nearly
@@ -32,10 +33,14 @@ config.resolver.assetExts.push('woff2');
 // preview's script, which the app never uses.
 const UNUSED_ON_WEB = new Set(['@sentry-internal/replay', '@sentry-internal/replay-canvas', '@sentry-internal/feedback']);
 const UNUSED_STUB = path.join(__dirname, 'src/platform/crashReporter/unusedOnWeb.js');
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  platform === 'web' && UNUSED_ON_WEB.has(moduleName)
-    ? { type: 'sourceFile', filePath: UNUSED_STUB }
-    : context.resolveRequest(context, moduleName, platform);
+// The browser tests' reference export draws the widgets with their phone twins (scripts/phone-twins.js).
+const drawTwins = phoneTwins.wanted();
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform !== 'web') return context.resolveRequest(context, moduleName, platform);
+  if (UNUSED_ON_WEB.has(moduleName)) return { type: 'sourceFile', filePath: UNUSED_STUB };
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  return drawTwins ? phoneTwins.withPhoneTwin(resolved) : resolved;
+};
 
 // In the preview our services, platform bindings and composition root run an imported module's
 // body when the import is first used, not when the importing module runs, so what the first

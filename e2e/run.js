@@ -3,6 +3,7 @@ const { execFileSync, spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
+const { SWITCH: PHONE_TWINS } = require('../scripts/phone-twins');
 const { exportWeb } = require('../scripts/web-export');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -14,6 +15,9 @@ const APPS = {
   // Shares nothing with the sample: its own routes, names, theme, fonts and layout, no ad providers.
   other: { folder: 'e2e/fixtures/other-app' },
   websiteFirst: { folder: 'dist/e2e-apps/website-first', derive: websiteFirst },
+  // The content demo again, every widget drawn by its phone twin: what the screenshot
+  // comparison holds the preview's plain elements to.
+  contentTwins: { folder: 'dist/e2e-apps/content-demo', env: { [PHONE_TWINS]: '1' } },
 };
 
 /** A copy of the app folder `from` in `folder` whose configuration `edit` changes. */
@@ -66,12 +70,12 @@ function contentDemo(folder) {
   });
 }
 
-function exportApp(name, { folder, derive }) {
+function exportApp(name, { folder, derive, env: own = {} }) {
   derive?.(path.join(ROOT, folder));
   const out = path.join(ROOT, 'dist', 'e2e', name);
   fs.rmSync(out, { recursive: true, force: true });
   // Every crash event is kept in the tests' builds, so a test can see one arrive.
-  const env = { ...process.env, VELMORA_APP: folder, EXPO_PUBLIC_VELMORA_CRASH_SAMPLE_RATE: '1', CI: '1' };
+  const env = { ...process.env, [PHONE_TWINS]: '', ...own, VELMORA_APP: folder, EXPO_PUBLIC_VELMORA_CRASH_SAMPLE_RATE: '1', CI: '1' };
   execFileSync('node', ['scripts/prepare-app.js'], { cwd: ROOT, env, stdio: 'inherit' });
   exportWeb(out, { env });
   console.log(`exported ${name} (${folder})`);
