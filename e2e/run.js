@@ -3,7 +3,6 @@ const { execFileSync, spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
-const { SWITCH: PHONE_TWINS } = require('../scripts/phone-twins');
 const { exportWeb } = require('../scripts/web-export');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -17,7 +16,7 @@ const APPS = {
   websiteFirst: { folder: 'dist/e2e-apps/website-first', derive: websiteFirst },
   // The content demo again, every widget drawn by its phone twin: what the screenshot
   // comparison holds the preview's plain elements to.
-  contentTwins: { folder: 'dist/e2e-apps/content-demo', env: { [PHONE_TWINS]: '1' } },
+  contentTwins: { folder: 'dist/e2e-apps/content-demo', phoneTwins: true },
 };
 
 /** A copy of the app folder `from` in `folder` whose configuration `edit` changes. */
@@ -70,14 +69,14 @@ function contentDemo(folder) {
   });
 }
 
-function exportApp(name, { folder, derive, env: own = {} }) {
+function exportApp(name, { folder, derive, phoneTwins = false }) {
   derive?.(path.join(ROOT, folder));
   const out = path.join(ROOT, 'dist', 'e2e', name);
   fs.rmSync(out, { recursive: true, force: true });
   // Every crash event is kept in the tests' builds, so a test can see one arrive.
-  const env = { ...process.env, [PHONE_TWINS]: '', ...own, VELMORA_APP: folder, EXPO_PUBLIC_VELMORA_CRASH_SAMPLE_RATE: '1', CI: '1' };
+  const env = { ...process.env, VELMORA_APP: folder, EXPO_PUBLIC_VELMORA_CRASH_SAMPLE_RATE: '1', CI: '1' };
   execFileSync('node', ['scripts/prepare-app.js'], { cwd: ROOT, env, stdio: 'inherit' });
-  exportWeb(out, { env });
+  exportWeb(out, { env, phoneTwins });
   console.log(`exported ${name} (${folder})`);
 }
 

@@ -1,7 +1,8 @@
 // A preview export that draws each widget of src/ui/ with its phone twin (index.native.tsx)
 // through react-native-web instead of with its plain elements (index.tsx): the reference the
 // browser tests compare the preview's pixels with. Only the bundler's resolution changes, for
-// an export made with VELMORA_WEB_PHONE_TWINS=1; the app's code never asks which it got.
+// an export made with VELMORA_WEB_PHONE_TWINS=1 (web-export.js's `phoneTwins`, which the browser
+// tests alone ask for); the app's code never asks which it got.
 const fs = require('fs');
 const path = require('path');
 

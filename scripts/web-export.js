@@ -3,6 +3,7 @@ const { execFileSync } = require('child_process');
 const path = require('path');
 
 const { addCompileHints } = require('./compile-hints');
+const { SWITCH: PHONE_TWINS } = require('./phone-twins');
 const { addFontPreloads } = require('./preload-fonts');
 const { splitMainBundle } = require('./split-bundle');
 
@@ -22,11 +23,14 @@ const WEB_EXPORT_ENV = Object.freeze({
 /**
  * Exports the web preview of the current app folder into `outDir`, serves its main script in
  * parts, names its fonts in the page and heads the later screens' bundle with the compile hint.
+ * With `phoneTwins` the widgets are drawn by their phone twins (scripts/phone-twins.js), for the
+ * browser tests' reference; no other export is, whatever the environment says.
  */
-function exportWeb(outDir, { env = process.env, sourceMaps = false, stdio = ['ignore', 'ignore', 'inherit'] } = {}) {
+function exportWeb(outDir, { env = process.env, sourceMaps = false, phoneTwins = false, stdio = ['ignore', 'ignore', 'inherit'] } = {}) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(ROOT, path.resolve(ROOT, outDir))];
   if (sourceMaps) args.push('--source-maps', 'true');
-  execFileSync('npx', args, { cwd: ROOT, env: { ...env, ...WEB_EXPORT_ENV }, stdio });
+  const twins = { [PHONE_TWINS]: phoneTwins ? '1' : '' };
+  execFileSync('npx', args, { cwd: ROOT, env: { ...env, ...WEB_EXPORT_ENV, ...twins }, stdio });
   splitMainBundle(path.resolve(ROOT, outDir));
   addFontPreloads(path.resolve(ROOT, outDir));
   addCompileHints(path.resolve(ROOT, outDir));

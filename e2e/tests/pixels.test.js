@@ -88,6 +88,9 @@ async function sceneShot(name, scene) {
   const app = await openApp(browser(), name, { beforeLoad: (page) => page.addInitScript(sameDraws) });
   try {
     await app.page.getByRole('button', { name: 'start game' }).waitFor();
+    // Guards the comparison: a reference drawn with the plain elements would match anything.
+    const plainElements = await app.page.locator('.velmora-view').count();
+    assert.equal(plainElements > 0, name === 'content', `${name} draws ${plainElements} plain elements`);
     await scene.go(app.page);
     const shot = await settledShot(app.page);
     assert.deepEqual(app.pageErrors, []);
