@@ -13,8 +13,14 @@ describe('packaged faces', () => {
     ['Lato', 500, 'normal', 'Lato_400Regular'],
     ['Lato', 600, 'normal', 'Lato_700Bold'],
     ['Lato', 800, 'italic', 'Lato_900Black_Italic'],
-    ['Abril Fatface', 400, 'normal', undefined],
+    // A family without italics draws upright; one without the weight in italics takes the
+    // nearest italic weight rather than losing the slant.
+    ['Abril Fatface', 700, 'italic', 'AbrilFatface_400Regular'],
+    ['Open Sans', 100, 'italic', 'OpenSans_300Light_Italic'],
+    ['Titillium Web', 900, 'italic', 'TitilliumWeb_700Bold_Italic'],
+    ['Source Sans 3', 200, 'normal', 'SourceSans3_200ExtraLight'],
     ['lato', 700, 'normal', undefined],
+    ['Comic Sans MS', 400, 'normal', undefined],
   ])('%s %d %s → %s', (family, weight, style, face) => {
     expect(packagedFace(family, weight, style)).toBe(face);
   });
@@ -37,7 +43,7 @@ describe('plainTextStyle', () => {
   });
 
   it.each([
-    ['a family we ship no files for', 'Abril Fatface'],
+    ['a family outside the catalogue', 'Comic Sans MS'],
     ['a face this build does not carry', 'Roboto'],
   ])('draws %s in the system font at its weight and slant', (_, fontFamily) => {
     const spec = textStyleSpec({ size: 14, weight: 300, style: 'italic', fontFamily, color: 0x00000000 });

@@ -1,11 +1,10 @@
 // The font provider: the catalogue of family names the configuration may use, and the font
 // files the app carries.
 //
-// Roboto and Lato, in the faces the app's text styles use, and the icon fonts are carried,
-// each cut down by the prepare step to what this app draws. Every other catalogue family resolves
-// without an error, but no file for it exists: its text is drawn in the platform's system
-// font at the requested weight and slant. The catalogue stays wider than what we ship so
-// that apps generated with such families still start.
+// Every catalogue family is carried, in the faces the app's text styles use (the nearest one
+// its package has, see fontFaces.js), and so are the icon fonts, each cut down by the prepare
+// step to what this app draws. A face this build does not carry (a style made after the
+// build) draws in the platform's system font at the requested weight and slant.
 import catalogueFile from '../../config/fontCatalogue.json';
 import { packagedFace } from '../../config/fontFaces';
 import { DEFERRED_ICON_FONTS } from '../../config/iconFonts';
