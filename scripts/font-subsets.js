@@ -12,6 +12,7 @@ const path = require('path');
 const ts = require('typescript');
 
 const { faceFile, facesOfConfig } = require('../src/config/fontFaces');
+const { StagedFiles } = require('./staged-files');
 const { ICON_FONT_FILES, RUNTIME_GLYPHS, drawnCodePoint } = require('../src/config/iconFonts');
 const { iconFamilies } = require('../src/config/fontCatalogue.json');
 
@@ -23,7 +24,11 @@ const FORMATS = [
   { ext: 'woff2', target: 'woff2', module: 'fonts.web.js' },
 ];
 
-const range = (from, to) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)).join('');
+// One call per character: spreading as many code points as an accepted text holds into one
+// call overflows the stack.
+const textOf = (codePoints) => Array.from(codePoints, (cp) => String.fromCodePoint(cp)).join('');
+
+const range = (from, to) => textOf(Array.from({ length: to - from + 1 }, (_, i) => from + i));
 
 /** Printable ASCII and Latin-1, and the ellipsis the toolkit draws at the end of a cut line. */
 const TEXT_FLOOR = range(0x20, 0x7e) + range(0xa0, 0xff) + '\u2026';
@@ -77,7 +82,7 @@ function textCharacters(texts) {
       for (const c of form) if (isDrawn(c.codePointAt(0))) all.add(c.codePointAt(0));
     }
   }
-  return String.fromCodePoint(...[...all].sort((a, b) => a - b));
+  return textOf([...all].sort((a, b) => a - b));
 }
 
 /** The code points drawn from each icon font: the runtime's own glyphs and every configured one. */
@@ -110,7 +115,7 @@ function fontJobs(config, { root, srcDir }) {
     icons: [...glyphsInUse(config)].map(([family, codePoints]) => ({
       name: family,
       source: resolve(ICON_FONT_FILES[family]),
-      text: String.fromCodePoint(...codePoints),
+      text: textOf(codePoints),
     })),
   };
 }
@@ -139,22 +144,17 @@ export declare const faces: Readonly<Record<string, number>>;
 export declare const icons: Readonly<Record<string, number>>;
 `;
 
-function writeIfChanged(file, content) {
-  if (fs.existsSync(file) && fs.readFileSync(file).equals(Buffer.from(content))) return false;
-  fs.writeFileSync(file, content);
-  return true;
-}
-
 /**
- * Writes the cut fonts to `outDir/fonts/` and the modules that require them. Answers the
- * files written and those left as they were.
+ * Writes the cut fonts to `fonts/` and the modules that require them into `output` (staged
+ * files over the generated folder, which the caller commits), or straight into `outDir` when
+ * no output is given. Answers the font files cut anew and those kept as they were.
  */
-async function writeFontSubsets({ config, outDir, root, srcDir = path.join(root, 'src') }) {
+async function writeFontSubsets({ config, outDir, output, root, srcDir = path.join(root, 'src') }) {
   const subsetFont = require('subset-font');
-  const fontsDir = path.join(outDir, 'fonts');
-  fs.mkdirSync(fontsDir, { recursive: true });
-  const stampsFile = path.join(fontsDir, 'stamps.json');
-  const oldStamps = fs.existsSync(stampsFile) ? JSON.parse(fs.readFileSync(stampsFile, 'utf8')) : {};
+  const staged = output ?? new StagedFiles(outDir);
+  const stampsFile = 'fonts/stamps.json';
+  const oldStampsText = staged.readExisting(stampsFile);
+  const oldStamps = oldStampsText === undefined ? {} : JSON.parse(oldStampsText.toString('utf8'));
   const stamps = {};
   const written = [];
   const kept = [];
@@ -166,21 +166,22 @@ async function writeFontSubsets({ config, outDir, root, srcDir = path.join(root,
     for (const { ext, target } of FORMATS) {
       const file = `${job.name}.${ext}`;
       stamps[file] = sha256(tool, font, job.text, target);
-      if (oldStamps[file] === stamps[file] && fs.existsSync(path.join(fontsDir, file))) {
+      if (oldStamps[file] === stamps[file] && staged.existsNow(`fonts/${file}`)) {
         kept.push(file);
         continue;
       }
-      fs.writeFileSync(path.join(fontsDir, file), await subsetFont(font, job.text, { targetFormat: target }));
+      staged.write(`fonts/${file}`, await subsetFont(font, job.text, { targetFormat: target }));
       written.push(file);
     }
   }
   // Faces an earlier configuration used go, so a build carries only its own.
-  for (const name of fs.readdirSync(fontsDir)) {
-    if (name !== 'stamps.json' && !(name in stamps)) fs.rmSync(path.join(fontsDir, name));
+  for (const name of staged.listExisting('fonts')) {
+    if (name !== 'stamps.json' && !(name in stamps)) staged.remove(`fonts/${name}`);
   }
-  writeIfChanged(stampsFile, JSON.stringify(stamps, null, 2) + '\n');
-  for (const { ext, module } of FORMATS) writeIfChanged(path.join(outDir, module), moduleSource(jobs, ext));
-  writeIfChanged(path.join(outDir, 'fonts.d.ts'), DECLARATION);
+  staged.write(stampsFile, JSON.stringify(stamps, null, 2) + '\n');
+  for (const { ext, module } of FORMATS) staged.write(module, moduleSource(jobs, ext));
+  staged.write('fonts.d.ts', DECLARATION);
+  if (output === undefined) staged.commit();
   return { written, kept };
 }
 

@@ -36,7 +36,17 @@ function load(file) {
   return sandbox.module.exports;
 }
 
-const has = (set, text) => [...text].every((c) => set.has(c.codePointAt(0)));
+/** 160,000 distinct characters: every private-use one, then CJK ideographs of plane 2. */
+function hugeText() {
+  const codePoints = [];
+  for (let cp = 0xe000; cp <= 0xf8ff; cp++) codePoints.push(cp);
+  for (const plane of [0xf0000, 0x100000]) for (let cp = plane; cp <= plane + 0xfffd; cp++) codePoints.push(cp);
+  for (let cp = 0x20000; codePoints.length < 160000; cp++) codePoints.push(cp);
+  return codePoints.map((cp) => String.fromCodePoint(cp)).join('');
+}
+
+/** Whether a set of characters or of code points holds every character of `text`. */
+const has = (set, text) => [...text].every((c) => set.has(c) || set.has(c.codePointAt(0)));
 
 let tmp;
 beforeEach(() => {
@@ -67,6 +77,12 @@ describe("the runtime's own texts", () => {
     expect(texts).toContain(' — Ende ');
     expect(texts).toContain('¿');
     expect(texts).not.toMatch(/[ЮЖЩЯЫ]/);
+  });
+
+  it('take any text the checker accepts: 160,000 distinct characters, every private-use one among them', () => {
+    const text = hugeText();
+    const chars = new Set(textCharacters([text]));
+    expect(has(chars, text)).toBe(true);
   });
 
   it('are carried in both letter cases, above a Latin-1 floor, without control characters', () => {
@@ -126,6 +142,32 @@ describe('the cut fonts', () => {
       expect([...material].sort((a, b) => a - b)).toEqual(glyphsInUse(config).get('MaterialIcons'));
       const awesome = await cmapOf(path.join(tmp, 'fonts', `FontAwesome5_Solid.${ext}`));
       expect([...awesome].sort((a, b) => a - b)).toEqual(glyphsInUse(config).get('FontAwesome5_Solid'));
+    }
+  });
+
+  it('are cut for an about text of 160,000 distinct characters', async () => {
+    const config = sample();
+    config.activities.find((a) => a.kind === 'about').aboutText = hugeText();
+    const { written } = await run(config);
+    expect(written).toHaveLength(8);
+    expect(has(await cmapOf(path.join(tmp, 'fonts', 'Roboto_300Light.ttf')), TEXT_FLOOR)).toBe(true);
+  });
+
+  it('cut a face of any catalogue family, at the nearest face it has', async () => {
+    const config = sample();
+    config.activities[0].title = 'Ĳssel';
+    for (const button of Object.values(config.activities[1].buttons)) {
+      button.titleStyle = { ...button.titleStyle, fontFamily: 'Playfair Display', weight: 700, style: 'italic' };
+      button.subtitleStyle = { ...button.subtitleStyle, fontFamily: 'Abril Fatface', weight: 900, style: 'italic' };
+    }
+    await run(config);
+    const faces = Object.keys(load(path.join(tmp, 'fonts.js')).faces);
+    expect(faces).toEqual(expect.arrayContaining(['AbrilFatface_400Regular', 'PlayfairDisplay_700Bold_Italic']));
+    const source = require.resolve('@expo-google-fonts/playfair-display/700Bold_Italic/PlayfairDisplay_700Bold_Italic.ttf');
+    for (const ext of ['ttf', 'woff2']) {
+      const file = path.join(tmp, 'fonts', `PlayfairDisplay_700Bold_Italic.${ext}`);
+      expect(has(await cmapOf(file), 'Ĳĳ AZaz09éÉ…')).toBe(true);
+      expect(fs.statSync(file).size).toBeLessThan(fs.statSync(source).size / 2);
     }
   });
 

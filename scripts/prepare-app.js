@@ -2,7 +2,8 @@
 // configuration and writes src/generated/app.js, which requires the configuration and every
 // packaged file statically, because Metro bundles only what it can see required, then the
 // fonts cut down to what the app draws (font-subsets.js). Nothing is written when the
-// configuration has problems; they are printed and the exit code is 1.
+// configuration has problems (they are printed and the exit code is 1), nor when a later step
+// fails: every step writes into staged files that are put in place once all have succeeded.
 'use strict';
 
 const fs = require('fs');
@@ -12,6 +13,7 @@ const { ROOT, CONFIG_FILE, appFolder, NoAppFolderError } = require('./app-folder
 const { shownPath } = require('./app-files');
 const { validateAppFolder, formatProblem, ERROR_PAGE } = require('./config-schema');
 const { writeFontSubsets } = require('./font-subsets');
+const { StagedFiles } = require('./staged-files');
 
 const OUT_DIR = path.join(ROOT, 'src', 'generated');
 
@@ -76,12 +78,10 @@ export declare const config: AppJson;
 export declare const files: Readonly<Record<string, number | string | { uri: string; width: number; height: number }>>;
 `;
 
-function writeIfChanged(file, content) {
-  if (fs.existsSync(file) && fs.readFileSync(file, 'utf8') === content) return;
-  fs.writeFileSync(file, content);
-}
-
-/** Checks and writes; answers the exit code. */
+/**
+ * Checks and writes the manifest; answers the exit code. With `output` (staged files over
+ * `outDir`) the manifest joins what the caller commits; without, it is written at once.
+ */
 function prepareApp({
   folder: chosen,
   outDir = OUT_DIR,
@@ -90,6 +90,7 @@ function prepareApp({
   env = process.env,
   log = console.log,
   error = console.error,
+  output,
 } = {}) {
   let folder = chosen;
   if (folder === undefined) {
@@ -113,20 +114,26 @@ function prepareApp({
   }
   const { source, declaration, packaged } = generate({ folder, packaged: files.packaged, outDir, root });
   for (const rel of files.hidden) log(`${shown}: not packaged (a dot file): ${shownPath(rel)}`);
-  fs.mkdirSync(outDir, { recursive: true });
-  writeIfChanged(path.join(outDir, 'app.js'), source);
-  writeIfChanged(path.join(outDir, 'app.d.ts'), declaration);
+  const staged = output ?? new StagedFiles(outDir);
+  staged.write('app.js', source);
+  staged.write('app.d.ts', declaration);
+  if (output === undefined) staged.commit();
   log(`${shown}: configuration OK, ${packaged.length} packaged files.`);
   return 0;
 }
 
-/** The prepare step as the scripts run it: the check and the manifest, then the fonts. */
-async function main(env = process.env) {
-  const code = prepareApp({ env });
+/**
+ * The prepare step as the scripts run it: the check and the manifest, then the fonts, put in
+ * place together. A step that throws leaves `outDir` as it was.
+ */
+async function main({ env = process.env, outDir = OUT_DIR, root = ROOT, assetExts, log = console.log, fonts = writeFontSubsets } = {}) {
+  const output = new StagedFiles(outDir);
+  const code = prepareApp({ env, outDir, root, assetExts, log, output });
   if (code !== 0) return code;
   const config = JSON.parse(fs.readFileSync(path.join(appFolder(env), CONFIG_FILE), 'utf8'));
-  const { written } = await writeFontSubsets({ config, outDir: OUT_DIR, root: ROOT });
-  if (written.length > 0) console.log(`fonts cut down to what the app draws: ${written.join(', ')}`);
+  const { written } = await fonts({ config, output, root });
+  output.commit();
+  if (written.length > 0) log(`fonts cut down to what the app draws: ${written.join(', ')}`);
   return 0;
 }
 
@@ -134,10 +141,11 @@ if (require.main === module) {
   main().then(
     (code) => (process.exitCode = code),
     (e) => {
+      console.error(`The prepare step failed; ${path.relative(ROOT, OUT_DIR)}/ is as it was before.`);
       console.error(e);
       process.exitCode = 1;
     },
   );
 }
 
-module.exports = { prepareApp, generate, literal };
+module.exports = { prepareApp, main, generate, literal };

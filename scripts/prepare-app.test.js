@@ -6,7 +6,7 @@ const path = require('path');
 const vm = require('vm');
 
 const { ERROR_PAGE } = require('./config-schema');
-const { generate, prepareApp } = require('./prepare-app');
+const { generate, main, prepareApp } = require('./prepare-app');
 const { ROOT, bundlerAssetExts, sampleCopy } = require('./test-fixtures');
 
 const assetExts = bundlerAssetExts();
@@ -123,6 +123,63 @@ describe('the prepare step', () => {
     } finally {
       hostile.remove();
     }
+  });
+});
+
+describe('a prepare step that fails after the check', () => {
+  let app;
+  let other;
+  let out;
+  beforeEach(() => {
+    app = sampleCopy();
+    other = sampleCopy('other');
+    other.edit((c) => (c.appName = 'Another App'));
+    out = path.join(app.tmp, 'generated');
+  });
+  afterEach(() => {
+    app.remove();
+    other.remove();
+  });
+
+  /** Every file below `dir`, by relative path, with its content. */
+  const snapshot = (dir) =>
+    Object.fromEntries(
+      fs
+        .readdirSync(dir, { recursive: true, withFileTypes: true })
+        .filter((d) => d.isFile())
+        .map((d) => path.join(d.parentPath ?? d.path, d.name))
+        .map((file) => [path.relative(dir, file), fs.readFileSync(file, 'utf8')])
+        .sort(([a], [b]) => (a < b ? -1 : 1)),
+    );
+  const prepare = (folder, fonts) => main({ env: { VELMORA_APP: folder }, outDir: out, root: ROOT, assetExts, log: () => {}, fonts });
+  // A font step that writes its modules, one font and the stamps, and drops the fonts it had.
+  const fontStep = (tag, { fail } = {}) =>
+    async ({ config, output }) => {
+      output.write('fonts.js', `module.exports = ${JSON.stringify(config.appName)};`);
+      output.write(`fonts/${tag}.ttf`, tag);
+      for (const name of output.listExisting('fonts')) if (name !== `${tag}.ttf`) output.remove(`fonts/${name}`);
+      if (fail === 'step') throw new Error('the font step failed');
+      if (fail === 'write') output.write('app.d.ts/inside', 'a file where a file is');
+      return { written: [`${tag}.ttf`] };
+    };
+
+  it.each([
+    ['a later step throws', 'step', 'the font step failed'],
+    ['a file cannot be put in place', 'write', /ENOTDIR|EEXIST/],
+  ])('leaves the last build’s files as they were when %s', async (_, fail, message) => {
+    expect(await prepare(app.folder, fontStep('Old'))).toBe(0);
+    const before = snapshot(out);
+    expect(before['fonts.js']).toContain('Speedway');
+    expect(Object.keys(before)).toEqual(['app.d.ts', 'app.js', 'fonts.js', path.join('fonts', 'Old.ttf')]);
+
+    await expect(prepare(other.folder, fontStep('New', { fail }))).rejects.toThrow(message);
+    expect(snapshot(out)).toEqual(before);
+
+    expect(await prepare(other.folder, fontStep('New'))).toBe(0);
+    const after = snapshot(out);
+    expect(after['app.js']).toContain(other.folder);
+    expect(after['fonts.js']).toContain('Another App');
+    expect(Object.keys(after)).toEqual(['app.d.ts', 'app.js', 'fonts.js', path.join('fonts', 'New.ttf')]);
   });
 });
 
