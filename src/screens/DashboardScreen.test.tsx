@@ -12,6 +12,7 @@ import {
   buttonFields,
   buttonRef,
   dashboardRecord,
+  mailCardButton,
   ROUTES,
   testActivities,
   testAppConfig,
@@ -253,6 +254,53 @@ describe('DashboardScreen', () => {
       expect(new Set(cardWidths())).toEqual(new Set([300]));
       layout(500);
       expect(new Set(cardWidths())).toEqual(new Set([500]));
+    });
+  });
+
+  describe.each([
+    ['a short grid', 1],
+    ['a grid longer than the first batch', EAGER_ROWS],
+  ])('mixed spans on %s', (_name, repeats) => {
+    // Spans 1×2, 1×1, 1×1, 2×1 on two columns: the third card goes beside the tall first one.
+    const spans = [
+      [1, 2],
+      [1, 1],
+      [1, 1],
+      [2, 1],
+    ] as const;
+    const keys = Array.from({ length: spans.length * repeats }, (_, i) => `mailcard_1000000000_${String(i).padStart(10, '0')}`);
+    const record = dashboardRecord({ buttonRefs: keys.map((key) => buttonRef(ROUTES.dashboard, key)) });
+    const buttons = new Map(
+      keys.map((key, i) => {
+        const [columns, rows] = spans[i % spans.length];
+        return [key, mailCardButton(buttonFields(`card ${i}`, { span: { columns, rows } }), 'team@example.com')] as const;
+      }),
+    );
+    const activities = [...testActivities({ dashboard: record }).filter((e) => e.record.kind !== 'dashboard'), activityEntry(record, buttons)];
+
+    it('lays each card at its place, the tall one beside two, the wide one below', () => {
+      setUp(record, testAppConfig({ activities }));
+      fireEvent(screen.getByTestId('dashboard-list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 800 } } });
+      const sizes = screen.getAllByTestId('dashboard-card').slice(0, 4).map((card) => {
+        const { width, height } = flat(card.props.style);
+        return [width, height];
+      });
+      expect(sizes).toEqual([
+        [150, 300],
+        [150, 150],
+        [150, 150],
+        [300, 150],
+      ]);
+      const places = screen.getAllByTestId('dashboard-cell').slice(0, 3).map((cell) => {
+        const { position, top, insetInlineStart } = flat(cell.props.style);
+        return [position, top, insetInlineStart];
+      });
+      expect(places).toEqual([
+        ['absolute', 0, 0],
+        ['absolute', 0, 150],
+        ['absolute', 150, 150],
+      ]);
+      within(screen.getAllByTestId('dashboard-cell')[2]).getByText('card 2');
     });
   });
 

@@ -16,7 +16,7 @@ import { useAppConfig } from '../shell/ConfigProvider';
 import { useNavigationService } from '../shell/FrameServices';
 import type { NavigationService } from '../shell/navigation';
 import type { FrameNavigation } from '../shell/screenContext';
-import { gridRows, resolveButtons, type GridRow } from './dashboardButtons';
+import { gridRows, resolveButtons, type GridCell, type GridRow } from './dashboardButtons';
 import { DashboardCard } from './DashboardCard';
 import { launchExternalLink } from './externalLink';
 
@@ -110,7 +110,10 @@ function DashboardBody({ record }: { record: DashboardConfig }) {
   );
 }
 
-/** One row of cards; kept as it was while only the app bar changes (its shadow as the cards scroll). */
+/**
+ * One band of cards: side by side in a row where they stand so, else each at its place in
+ * the band. Kept as it was while only the app bar changes (its shadow as the cards scroll).
+ */
 const CardRow = memo(function CardRow({
   row,
   cell,
@@ -124,17 +127,23 @@ const CardRow = memo(function CardRow({
   nav: FrameNavigation;
   service: NavigationService;
 }) {
+  const card = ({ button, columns, rows }: GridCell, key: number) => (
+    <DashboardCard
+      key={key}
+      button={button}
+      theme={theme}
+      width={cell * columns}
+      height={cell * rows}
+      onPress={tapAction(button, nav, service)}
+    />
+  );
+  if (row.flow) return <Box style={ROW}>{row.cells.map(card)}</Box>;
   return (
-    <Box style={ROW}>
-      {row.cells.map(({ button, columns }, i) => (
-        <DashboardCard
-          key={i}
-          button={button}
-          theme={theme}
-          width={cell * columns}
-          height={cell * Math.max(1, button.span.rows)}
-          onPress={tapAction(button, nav, service)}
-        />
+    <Box style={{ height: cell * row.rows }}>
+      {row.cells.map((c, i) => (
+        <Box key={i} testID="dashboard-cell" style={{ position: 'absolute', top: cell * c.row, insetInlineStart: cell * c.column }}>
+          {card(c, i)}
+        </Box>
       ))}
     </Box>
   );

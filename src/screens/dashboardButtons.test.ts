@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import type { ActivityButton } from '../config/records';
 import { valueEquals, valueHash } from '../config/value';
 import {
@@ -68,21 +70,102 @@ describe('resolveButtons', () => {
 describe('gridRows', () => {
   const card = (title: string, columns: number, rows: number) =>
     mailCardButton(buttonFields(title, { span: { columns, rows } }), 'a@example.com');
+  /** `a:1x2` is a card titled "a", 1 column wide and 2 rows high. */
+  const cards = (specs: string) =>
+    specs.split(' ').map((spec) => {
+      const [, title, columns, rows] = /^(\w+):(-?\d+)x(-?\d+)$/.exec(spec)!;
+      return card(title, Number(columns), Number(rows));
+    });
+  /** Each band as its rows of cells, `.` for an empty one; bands apart by ` | `. */
+  const picture = (bands: ReturnType<typeof gridRows>, columnCount: number) =>
+    bands
+      .map((band) => {
+        const rows = Array.from({ length: band.rows }, () => Array<string>(columnCount).fill('.'));
+        for (const cell of band.cells) {
+          for (let r = cell.row; r < cell.row + cell.rows; r++) {
+            for (let c = cell.column; c < cell.column + cell.columns; c++) rows[r][c] = cell.button.title;
+          }
+        }
+        return rows.map((r) => r.join('')).join(' ');
+      })
+      .join(' | ');
 
-  it('gives every full-width card a row of its own', () => {
-    const rows = gridRows([card('a', 2, 2), card('b', 2, 2)], 2);
-    expect(rows.map((r) => [r.cells.map((c) => c.button.title), r.rows])).toEqual([
-      [['a'], 2],
-      [['b'], 2],
+  it.each<[string, number, string, string, boolean[]]>([
+    ['full-width cards, one band each', 2, 'a:2x2 b:2x2', 'aa aa | bb bb', [true, true]],
+    ['a card that fits the hole beside a tall one takes it', 2, 'a:1x2 b:1x1 c:1x1 d:2x1', 'ab ac | dd', [false, true]],
+    ['a span wider than the grid takes its width', 2, 'a:1x1 b:1x2 c:1x1 d:3x1', 'ab cb | dd', [false, true]],
+    ['a narrow card goes back up beside the wide one before it', 3, 'a:2x1 b:2x1 c:1x1', 'aac | bb.', [true, true]],
+    ['a hole no later card fits stays', 2, 'a:1x1 b:2x1', 'a. | bb', [true, true]],
+    ['cards fill the places around taller ones in reading order', 3, 'a:1x3 b:2x2 c:1x1 d:1x1 e:3x1', 'abb abb acd | eee', [false, true]],
+    ['cards of one cell fill the rows from the start edge', 3, 'a:1x1 b:1x1 c:1x1 d:1x1', 'abc | d..', [true, true]],
+    ['one column', 1, 'a:2x1 b:1x2 c:0x0', 'a | b b | c', [true, true, true]],
+  ])('%s', (_, columnCount, specs, expected, flow) => {
+    const bands = gridRows(cards(specs), columnCount);
+    expect(picture(bands, columnCount)).toBe(expected);
+    expect(bands.map((b) => b.flow)).toEqual(flow);
+  });
+
+  it('lists a band’s cards in reading order, and has no bands without cards', () => {
+    expect(gridRows([], 2)).toEqual([]);
+    const [band] = gridRows(cards('a:1x2 b:1x1 c:1x1'), 2);
+    expect(band.cells.map((c) => [c.button.title, c.row, c.column])).toEqual([
+      ['a', 0, 0],
+      ['b', 0, 1],
+      ['c', 1, 1],
     ]);
   });
 
-  it('puts narrower cards side by side while they fit, wider than the grid counts as full', () => {
-    const rows = gridRows([card('a', 1, 1), card('b', 1, 2), card('c', 1, 1), card('d', 3, 1)], 2);
-    expect(rows.map((r) => [r.cells.map((c) => `${c.button.title}:${c.columns}`), r.rows])).toEqual([
-      [['a:1', 'b:1'], 2],
-      [['c:1'], 1],
-      [['d:2'], 1],
-    ]);
+  it('leaves no card a free place before its own, overlaps none, and keeps cards of one span in order', () => {
+    const span = fc.record({ columns: fc.integer({ min: 1, max: 5 }), rows: fc.integer({ min: 1, max: 3 }) });
+    fc.assert(
+      fc.property(fc.integer({ min: 1, max: 4 }), fc.array(span, { maxLength: 30 }), (columnCount, spans) => {
+        const bands = gridRows(
+          spans.map((sp, i) => card(String(i), sp.columns, sp.rows)),
+          columnCount,
+        );
+        // The cards' places on the whole grid, by their order in the configuration.
+        const places: { top: number; column: number; columns: number; rows: number }[] = [];
+        let top = 0;
+        for (const band of bands) {
+          expect(band.cells.length).toBeGreaterThan(0);
+          for (const cell of band.cells) {
+            expect(cell.row + cell.rows).toBeLessThanOrEqual(band.rows);
+            expect(cell.column + cell.columns).toBeLessThanOrEqual(columnCount);
+            places[Number(cell.button.title)] = { top: top + cell.row, column: cell.column, columns: cell.columns, rows: cell.rows };
+          }
+          top += band.rows;
+        }
+        expect(places.filter(Boolean)).toHaveLength(spans.length);
+        const taken = new Map<string, number>();
+        places.forEach((p, i) => {
+          expect(p.columns).toBe(Math.min(columnCount, spans[i].columns));
+          for (let r = p.top; r < p.top + p.rows; r++) {
+            for (let c = p.column; c < p.column + p.columns; c++) {
+              expect(taken.has(`${r},${c}`)).toBe(false);
+              taken.set(`${r},${c}`, i);
+            }
+          }
+        });
+        const fitsAt = (i: number, row: number, column: number) => {
+          for (let r = row; r < row + places[i].rows; r++) {
+            for (let c = column; c < column + places[i].columns; c++) {
+              const owner = taken.get(`${r},${c}`);
+              if (owner !== undefined && owner !== i) return false;
+            }
+          }
+          return true;
+        };
+        places.forEach((p, i) => {
+          for (let at = 0; at < p.top * columnCount + p.column; at++) {
+            const row = Math.floor(at / columnCount);
+            const column = at % columnCount;
+            if (column + p.columns <= columnCount) expect([i, row, column, fitsAt(i, row, column)]).toEqual([i, row, column, false]);
+          }
+          const before = places.findIndex((q, j) => j < i && q.columns === p.columns && q.rows === p.rows && q.top * columnCount + q.column > p.top * columnCount + p.column);
+          expect(before).toBe(-1);
+        });
+      }),
+      { numRuns: 300 },
+    );
   });
 });

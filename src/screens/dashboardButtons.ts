@@ -37,35 +37,91 @@ export function resolveButtons(
   return frozen;
 }
 
-/** One row of the card grid: cards side by side, all as high as the tallest. */
-export interface GridRow {
-  readonly key: string;
-  readonly cells: readonly { readonly button: DashboardButton; readonly columns: number }[];
+/** A card's place in its band, in cells: its top row counted from the band's. */
+export interface GridCell {
+  readonly button: DashboardButton;
+  readonly column: number;
+  readonly row: number;
+  readonly columns: number;
   readonly rows: number;
 }
 
 /**
- * Packs the cards, in order, into rows of `columnCount` equal columns: a card takes its
- * span's columns (at most the whole row) and starts a new row when it does not fit
- * beside the cards before it. Cards that span every column each get a row of their own.
+ * A band of the card grid: grid rows that no card crosses out of, so a band is laid out (and,
+ * in a long grid, built as it scrolls into view) on its own. Its cards in reading order.
+ */
+export interface GridRow {
+  readonly key: string;
+  readonly cells: readonly GridCell[];
+  /** Its height in grid rows. */
+  readonly rows: number;
+  /** Its cards stand side by side from the start edge, each as high as the band: a plain row lays them out. */
+  readonly flow: boolean;
+}
+
+/**
+ * Places the cards on a grid of `columnCount` equal columns, each at the first free place
+ * (top to bottom, then from the start edge) where its span fits, in order: a card fills a
+ * hole that the cards before it left when it fits there, so no hole stays that a later card
+ * could take. A span wider than the grid takes its whole width. Answers the grid in bands.
  */
 export function gridRows(buttons: readonly DashboardButton[], columnCount: number): GridRow[] {
-  const columns = Math.max(1, columnCount);
-  const rows: GridRow[] = [];
-  let cells: { button: DashboardButton; columns: number }[] = [];
-  let used = 0;
-  const flush = () => {
-    if (cells.length === 0) return;
-    rows.push({ key: String(rows.length), cells, rows: Math.max(...cells.map((c) => Math.max(1, c.button.span.rows))) });
-    cells = [];
-    used = 0;
+  const columns = Math.max(1, Math.floor(columnCount));
+  const taken: boolean[][] = [];
+  const isFree = (row: number, column: number, width: number, height: number) => {
+    for (let r = row; r < row + height; r++) {
+      for (let c = column; c < column + width; c++) if (taken[r]?.[c]) return false;
+    }
+    return true;
   };
+  // Cells only fill up, so a place where a span did not fit never fits it later: the next
+  // card of the same span looks on from where the last one went.
+  const resumeAt = new Map<string, number>();
+  const placed: { button: DashboardButton; at: number; columns: number; rows: number }[] = [];
   for (const button of buttons) {
-    const span = Math.min(columns, Math.max(1, button.span.columns));
-    if (used + span > columns) flush();
-    cells.push({ button, columns: span });
-    used += span;
+    const width = Math.min(columns, Math.max(1, Math.floor(button.span.columns)));
+    const height = Math.max(1, Math.floor(button.span.rows));
+    const shape = `${width}x${height}`;
+    let at = resumeAt.get(shape) ?? 0;
+    while (at % columns > columns - width || !isFree(Math.floor(at / columns), at % columns, width, height)) at++;
+    resumeAt.set(shape, at);
+    const top = Math.floor(at / columns);
+    for (let r = top; r < top + height; r++) {
+      taken[r] ??= [];
+      for (let c = at % columns; c < (at % columns) + width; c++) taken[r][c] = true;
+    }
+    placed.push({ button, at, columns: width, rows: height });
   }
-  flush();
-  return rows;
+
+  // A band ends below a row that no card reaches across.
+  const crossing = new Array<number>(taken.length).fill(0);
+  for (const card of placed) {
+    const top = Math.floor(card.at / columns);
+    for (let r = top; r < top + card.rows - 1; r++) crossing[r]++;
+  }
+  const bandOf = new Array<number>(taken.length);
+  const bands: { top: number; rows: number; cards: typeof placed }[] = [];
+  for (let r = 0; r < taken.length; r++) {
+    if (r === 0 || crossing[r - 1] === 0) bands.push({ top: r, rows: 0, cards: [] });
+    bands[bands.length - 1].rows++;
+    bandOf[r] = bands.length - 1;
+  }
+  for (const card of [...placed].sort((a, b) => a.at - b.at)) bands[bandOf[Math.floor(card.at / columns)]].cards.push(card);
+
+  return bands.map((band, i) => {
+    const cells = band.cards.map(({ button, at, columns: width, rows }) => ({
+      button,
+      column: at % columns,
+      row: Math.floor(at / columns) - band.top,
+      columns: width,
+      rows,
+    }));
+    let start = 0;
+    const flow = cells.every((cell) => {
+      const inLine = cell.row === 0 && cell.rows === band.rows && cell.column === start;
+      start += cell.columns;
+      return inLine;
+    });
+    return { key: String(i), cells, rows: band.rows, flow };
+  });
 }

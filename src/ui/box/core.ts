@@ -17,6 +17,11 @@ export type BoxStyle = Readonly<{
   borderTopWidth?: number;
   borderTopColor?: string;
   zIndex?: number;
+  /** Placed at an offset from its parent's top and start edge, out of the parent's flow. */
+  position?: 'relative' | 'absolute';
+  top?: number;
+  /** From the left edge, or the right one where text runs right to left. */
+  insetInlineStart?: number;
   /** Android's own shadow; elsewhere `boxShadow` draws it. */
   elevation?: number;
   boxShadow?: string;
