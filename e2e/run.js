@@ -17,6 +17,7 @@ const APPS = {
   // The content demo again, every widget drawn by its phone twin: what the screenshot
   // comparison holds the preview's plain elements to.
   contentTwins: { folder: 'dist/e2e-apps/content-demo', phoneTwins: true },
+  mixed: { folder: 'dist/e2e-apps/mixed-grid', derive: mixedGrid },
 };
 
 /** A copy of the app folder `from` in `folder` whose configuration `edit` changes. */
@@ -41,6 +42,33 @@ function fromSample(folder, edit) {
 function websiteFirst(folder) {
   fromFolder('e2e/fixtures/other-app', folder, (app) => {
     app.initialRoute = app.activities.find((activity) => activity.kind === 'website' && !/^https?:/.test(activity.address)).route;
+  });
+}
+
+/**
+ * The other app on two columns with cards of mixed spans (1×2, 1×1, 1×1, 2×1, 1×1), its texts
+ * in catalogue families other than its own: Open Sans for the theme, and card titles in
+ * Playfair Display bold italic, Montserrat semi-bold and Abril Fatface bold, which has only
+ * its regular face.
+ */
+function mixedGrid(folder) {
+  fromFolder('e2e/fixtures/other-app', folder, (app) => {
+    const dashboard = app.activities.find((activity) => activity.kind === 'dashboard');
+    dashboard.columnCount = 2;
+    for (const style of Object.values(app.theme.textStyles)) style.fontFamily = 'Open Sans';
+    const looks = {
+      Willkommen: [{ columns: 1, rows: 2 }, { fontFamily: 'Playfair Display', weight: 700, style: 'italic' }],
+      Speisekarte: [{ columns: 1, rows: 1 }, { fontFamily: 'Montserrat', weight: 600 }],
+      Kontakt: [{ columns: 1, rows: 1 }, { fontFamily: 'Abril Fatface', weight: 700 }],
+      'Post an uns': [{ columns: 2, rows: 1 }, {}],
+      Presse: [{ columns: 1, rows: 1 }, {}],
+    };
+    for (const ref of dashboard.buttonRefs) {
+      const button = app.activities.find((activity) => activity.route === ref.ownerRoute).buttons[ref.key];
+      const [span, titleStyle] = looks[button.title];
+      button.span = span;
+      button.titleStyle = { ...button.titleStyle, ...titleStyle };
+    }
   });
 }
 
