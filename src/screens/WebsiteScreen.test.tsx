@@ -1,8 +1,10 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { Platform } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { withAddress, type DeviceFeature } from '../config/records';
+import { createScreenStack } from '../ui/screenStack';
 import { valueEquals } from '../config/value';
 import { developerLog } from '../logger/diagnostics';
 import { FakeDownloadStore, FakeShareSheet } from '../testing/fakes/fileDownload';
@@ -192,6 +194,53 @@ describe('WebsiteScreen', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Back' }));
       await waitFor(() => expect(nav.goBack).toHaveBeenCalledTimes(1));
     });
+  });
+});
+
+describe('back requests in the screen stack of a phone', () => {
+  const Stack = createScreenStack();
+
+  /** A website screen pushed above a first screen, in the phone's native stack. */
+  function renderInStack() {
+    const web = new FakeWebView();
+    const navigation = createNavigationContainerRef<Record<string, undefined>>();
+    render(
+      <ConfigProvider config={testAppConfig()}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="home">{() => <Text>home screen</Text>}</Stack.Screen>
+            <Stack.Screen name="website">
+              {() => <WebsiteScreen record={websiteRecord()} webView={web.Component} decide={() => LINK_DECISION.allow} />}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ConfigProvider>,
+    );
+    return { web, navigation };
+  }
+  const route = (navigation: ReturnType<typeof renderInStack>['navigation']) => navigation.getCurrentRoute()?.name;
+
+  // Android's back reaches the stack as the navigator's goBack; the app bar's Back the same way.
+  it.each<[string, (n: ReturnType<typeof renderInStack>['navigation']) => void]>([
+    ["the app bar's Back", () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
+    ["Android's back", (navigation) => navigation.goBack()],
+  ])('%s steps back in a page whose own history moved without a load end, and closes at its first entry', async (_, back) => {
+    const { web, navigation } = renderInStack();
+    await act(async () => navigation.navigate('website'));
+    act(() => web.created());
+    act(() => web.loadStop('https://www.example.com/game'));
+    await act(async () => undefined);
+    // The page stepped on by itself (pushState, a #anchor) or is still loading: no load end.
+    web.controller.url = 'https://www.example.com/game#level-2';
+    web.controller.canGo = (steps) => steps === -1;
+    web.controller.calls.length = 0;
+    await act(async () => back(navigation));
+    await waitFor(() => expect(web.controller.calls).toContainEqual(['goBackOrForward', -1]));
+    expect(route(navigation)).toBe('website');
+
+    web.controller.canGo = () => false;
+    await act(async () => back(navigation));
+    await waitFor(() => expect(route(navigation)).toBe('home'));
   });
 });
 

@@ -11,7 +11,7 @@ import type { EmbeddedWebViewComponent, FileProblem } from '../platform/webView/
 import { ActivityFrame, useFrame } from '../shell/ActivityFrame';
 import type { AppBarAction } from '../shell/appBarAction';
 import { AppBarIconButton, AppBarIconContext } from '../shell/AppBarIconButton';
-import { BackGuard } from '../shell/BackGuard';
+import { BackGuard, HOLDS_ONLY_WHEN_TOLD } from '../shell/BackGuard';
 import { useAppConfig } from '../shell/ConfigProvider';
 import { useNavigationService } from '../shell/FrameServices';
 import type { FrameNavigation } from '../shell/screenContext';
@@ -43,7 +43,7 @@ export interface WebsiteScreenProps {
 /** One web page, or one packaged page, in a web view inside the activity's frame. */
 export function WebsiteScreen({ record, webView = EmbeddedWebView, decide }: WebsiteScreenProps) {
   // One per screen, for as long as the screen is on the stack.
-  const [state] = useState(() => new WebsiteScreenState());
+  const [state] = useState(() => new WebsiteScreenState(HOLDS_ONLY_WHEN_TOLD));
   const loadState = useSyncExternalStore(state.subscribe, () => state.loadState);
   const mayStepBack = useSyncExternalStore(state.subscribe, () => state.mayStepBack);
   // Refresh is the screen's own action; the frame adds About after it.

@@ -34,6 +34,13 @@ export class WebsiteScreenState {
   private readonly listeners = new Set<() => void>();
   readonly pullToRefresh = new PullToRefreshHandle(true, () => this.reload());
 
+  /**
+   * @param asksAhead whether the back guard's question is asked after each load, for a
+   *   guard that holds a back request only when told (`mayStepBack`); a guard that asks at
+   *   every back request needs no answer ahead.
+   */
+  constructor(private readonly asksAhead = true) {}
+
   get loadState(): WebsiteLoadState {
     return this.state;
   }
@@ -97,7 +104,7 @@ export class WebsiteScreenState {
   /** The back guard's question, asked ahead; only the newest answer counts. */
   private checkBack(): void {
     const webView = this.webView;
-    if (webView === undefined) return;
+    if (webView === undefined || !this.asksAhead) return;
     const check = ++this.backChecks;
     const answer = async () => webView.canGoBackOrForward(backSteps(await webView.getUrl()));
     answer().then(

@@ -1,14 +1,24 @@
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useMemo, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import { FrameNavigationProvider, useInjectedFrameNavigation } from './FrameServices';
 import type { FrameNavigation } from './screenContext';
 
+/**
+ * Whether the guard holds a back request only while the screen says it may keep it (the
+ * preview), rather than every one (phones). A screen that answers ahead, from its own
+ * events, is asked fresh on phones: an answer kept from the last load end misses a page's
+ * own history steps and a page still loading.
+ */
+export const HOLDS_ONLY_WHEN_TOLD = Platform.OS === 'web';
+
 export interface BackGuardProps {
   /**
-   * Whether the screen's own answer may keep it open. Only then is a back request held
-   * in the stack: a held removal sent again after a browser back would be undone by the
-   * navigator's history handling, so a screen that will close anyway lets it through.
+   * In the preview, whether the screen's own answer may keep it open. Only then is a back
+   * request held in the stack: a held removal sent again after a browser back would be
+   * undone by the navigator's history handling, so a screen that will close anyway lets it
+   * through. Phones hold every back request and ask.
    */
   hold: boolean;
   /**
@@ -30,13 +40,14 @@ const mayClose = (request: () => Promise<boolean>) => request().catch(() => true
 /**
  * In the app's stack every way of closing the screen (Android's back, the browser's back
  * in the preview, the frame's Back button, a swipe) is a removal the navigator lets us hold.
- * The hold is there only while it may be wanted: a screen that cannot keep a back request
- * (a web view with nothing to step back to, as every one has at first) carries no guard.
+ * In the preview the hold is there only while it may be wanted: a screen that cannot keep a
+ * back request (a web view with nothing to step back to, as every one has at first)
+ * carries no guard.
  */
 function StackGuard({ hold, onBackRequest, children }: BackGuardProps) {
   return (
     <>
-      {hold && <HeldRemoval onBackRequest={onBackRequest} />}
+      {(hold || !HOLDS_ONLY_WHEN_TOLD) && <HeldRemoval onBackRequest={onBackRequest} />}
       {children}
     </>
   );
