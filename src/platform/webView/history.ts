@@ -105,9 +105,17 @@ export class NavigationStateHistory {
       else this.list.push(entry);
     }
     this.lastLoading = event.loading;
-    this.flags = { canGoBack: event.canGoBack, canGoForward: event.canGoForward };
-    if (!event.canGoBack) this.list.dropBefore();
-    if (!event.canGoForward) this.list.dropAfter();
+    this.setFlags(event);
+  }
+
+  /**
+   * The web view's own back and forward flags, as read now: they move with history steps
+   * of the page's own (pushState, #anchors) that send no navigation-state event.
+   */
+  setFlags(flags: Pick<NavigationStateEvent, 'canGoBack' | 'canGoForward'>): void {
+    this.flags = { canGoBack: flags.canGoBack, canGoForward: flags.canGoForward };
+    if (!flags.canGoBack) this.list.dropBefore();
+    if (!flags.canGoForward) this.list.dropAfter();
   }
 
   /** The current load failed: it is no longer loading, and may have left no native entry. */
@@ -123,6 +131,11 @@ export class NavigationStateHistory {
     if (this.list.canGo(steps)) return this.nativeSteps(steps) !== 0;
     // One step the web view says it can make reaches an entry the events never showed.
     return Math.abs(steps) === 1;
+  }
+
+  /** The address `steps` away in the list, where the list knows it. */
+  urlAt(steps: number): string | undefined {
+    return this.list.canGo(steps) ? this.list.entryAt(this.list.index + steps)?.url : undefined;
   }
 
   /**

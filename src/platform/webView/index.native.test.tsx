@@ -7,18 +7,41 @@ import { FakePagePermissions } from '../../testing/fakes/pagePermissions';
 import { createEmbeddedWebView, EmbeddedWebView } from './index.native';
 import { PullToRefreshHandle, type FileProblem, type WebViewController, type WebViewEvents } from './core';
 
-// The component as far as the binding uses it: its props, and the commands it is sent.
-const mockComponent = { props: {} as Record<string, any>, commands: [] as string[] };
+// The component as far as the binding uses it: its props, and the commands it is sent. A
+// page that answers the history probe posts its message back with the web view's flags
+// (`flags`; undefined: the page does not answer).
+const mockComponent = {
+  props: {} as Record<string, any>,
+  commands: [] as string[],
+  probes: 0,
+  /** The file access the web view had when each back step was sent. */
+  accessAtSteps: [] as boolean[],
+  flags: undefined as { canGoBack: boolean; canGoForward: boolean } | undefined,
+};
 jest.mock('react-native-webview', () => {
   const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const WebView = forwardRef(function WebView(p: Record<string, unknown>, ref) {
     mockComponent.props = p;
+    const inject = (script: string) => {
+      const probe = /postMessage\((".*")\);/.exec(script);
+      if (probe === null) {
+        mockComponent.commands.push('inject ' + script);
+        return;
+      }
+      mockComponent.probes++;
+      const flags = mockComponent.flags;
+      const onMessage = mockComponent.props.onMessage;
+      if (flags !== undefined) setTimeout(() => onMessage({ nativeEvent: { url: 'https://origin.example/', loading: false, ...flags, data: JSON.parse(probe[1]) } }), 0);
+    };
     useImperativeHandle(ref, () => ({
       reload: () => mockComponent.commands.push('reload'),
-      goBack: () => mockComponent.commands.push('goBack'),
+      goBack: () => {
+        mockComponent.commands.push('goBack');
+        mockComponent.accessAtSteps.push(mockComponent.props.allowFileAccess);
+      },
       goForward: () => mockComponent.commands.push('goForward'),
-      injectJavaScript: (script: string) => mockComponent.commands.push('inject ' + script),
+      injectJavaScript: inject,
     }));
     return <View testID="native-web-view" />;
   });
@@ -79,6 +102,15 @@ function renderWebView(
   return { heard, pull, problems, controller: () => controller! };
 }
 
+/** A step the web view may first render for (a grant ahead); the render is let through before the step is sent. */
+async function goBackOrForward(controller: WebViewController, steps: number) {
+  let going: Promise<void> | undefined;
+  await act(async () => {
+    going = controller.goBackOrForward(steps);
+  });
+  await going;
+}
+
 const state = (url: string, more: { loading?: boolean; canGoBack?: boolean; canGoForward?: boolean } = {}) => ({
   url,
   loading: false,
@@ -93,6 +125,9 @@ const state = (url: string, more: { loading?: boolean; canGoBack?: boolean; canG
 beforeEach(() => {
   commands.length = 0;
   mockComponent.props = {};
+  mockComponent.probes = 0;
+  mockComponent.accessAtSteps = [];
+  mockComponent.flags = undefined;
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -148,6 +183,79 @@ describe('the phone web view', () => {
     expect(web().allowFileAccess).toBe(true);
     expect(web().allowingReadAccessToURL).toBe('file:///cache/packaged-pages/downloaded_assets/website_1/');
     expect(web().allowUniversalAccessFromFileURLs).toBe(false);
+  });
+
+  it('grants file access exactly while a packaged page is shown', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const { controller } = renderWebView('downloaded_assets/website_1/links.html');
+    await act(async () => undefined);
+    const packaged = web().source.uri;
+    const access = () => [web().allowFileAccess, web().allowingReadAccessToURL];
+    const FOLDER = 'file:///cache/packaged-pages/downloaded_assets/website_1/';
+    act(() => web().onNavigationStateChange(state(packaged)));
+    expect(access()).toEqual([true, FOLDER]);
+    // Another page of the same folder keeps it.
+    act(() => web().onNavigationStateChange(state(FOLDER + 'rules.html', { canGoBack: true })));
+    expect(access()).toEqual([true, FOLDER]);
+
+    // A remote page reached from it has none.
+    act(() => web().onNavigationStateChange(state('https://games.example.com/', { loading: true, canGoBack: true })));
+    expect(access()).toEqual([false, undefined]);
+
+    // Back onto the packaged page: granted before the web view is sent back, so it may load.
+    mockComponent.flags = { canGoBack: true, canGoForward: false };
+    await expect(controller().canGoBackOrForward(-1)).resolves.toBe(true);
+    await goBackOrForward(controller(), -1);
+    expect(mockComponent.accessAtSteps).toEqual([true]);
+    act(() => web().onNavigationStateChange(state(FOLDER + 'rules.html', { canGoBack: true, canGoForward: true })));
+    expect(access()).toEqual([true, FOLDER]);
+  });
+
+  it('takes file access away from a remote page shown after Back from the error page', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const { controller } = renderWebView('https://games.example.com/');
+    act(() => web().onNavigationStateChange(state('https://games.example.com/')));
+    act(() => web().onNavigationStateChange(state('https://games.example.com/2', { loading: true, canGoBack: true })));
+    act(() => web().onError({ preventDefault: () => undefined, nativeEvent: { ...state('https://games.example.com/2'), code: -1009, description: '' } }));
+    await act(() => controller().loadFile(ERROR_PAGE));
+    expect(web().allowFileAccess).toBe(true);
+    expect(web().allowingReadAccessToURL).toBe('file:///cache/packaged-pages/assets/');
+    act(() => web().onNavigationStateChange(state(web().source.uri, { canGoBack: true })));
+
+    mockComponent.flags = { canGoBack: true, canGoForward: false };
+    await expect(controller().canGoBackOrForward(-2)).resolves.toBe(true);
+    await act(() => controller().goBackOrForward(-2));
+    // iOS keeps no entry for the failed page: one native step, and no grant for where it lands.
+    expect(commands).toEqual(['goBack']);
+    expect(mockComponent.accessAtSteps).toEqual([true]);
+    act(() => web().onNavigationStateChange(state('https://games.example.com/', { canGoForward: true })));
+    expect([web().allowFileAccess, web().allowingReadAccessToURL]).toEqual([false, undefined]);
+  });
+
+  it('asks the web view for its back flags at each back question, which the page’s own history steps move', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const { controller } = renderWebView('https://spa.example.com/');
+    act(() => web().onNavigationStateChange(state('https://spa.example.com/')));
+    // The page pushed a history entry of its own: iOS sends no navigation-state event for it.
+    mockComponent.flags = { canGoBack: true, canGoForward: false };
+    await expect(controller().canGoBackOrForward(-1)).resolves.toBe(true);
+    await act(() => controller().goBackOrForward(-1));
+    expect(commands).toEqual(['goBack']);
+    mockComponent.flags = { canGoBack: false, canGoForward: true };
+    await expect(controller().canGoBackOrForward(-1)).resolves.toBe(false);
+    expect(mockComponent.probes).toBe(2);
+  });
+
+  it('answers from the last flags it heard when the page does not pass the question on', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const { controller } = renderWebView('https://games.example.com/');
+    act(() => web().onNavigationStateChange(state('https://games.example.com/2', { canGoBack: true })));
+    await expect(controller().canGoBackOrForward(-1)).resolves.toBe(true);
+    act(() => web().onNavigationStateChange(state('https://games.example.com/', { canGoBack: false })));
+    await expect(controller().canGoBackOrForward(-1)).resolves.toBe(false);
+    // Messages that only look like an answer change nothing.
+    act(() => web().onMessage({ nativeEvent: { ...state('https://games.example.com/', { canGoBack: true }), data: '{"velmoraHistoryProbe":"guessed"}' } }));
+    await expect(controller().canGoBackOrForward(-1)).resolves.toBe(false);
   });
 
   it('reports a packaged page that is not there as a failed load', async () => {

@@ -57,7 +57,7 @@ export type { EmbeddedWebViewProps, WebViewController, WebViewSettings } from '.
  * | geolocation on                       | geolocationEnabled (deviceProps)      | false                    |
  * | file access                          | allowFileAccess / iOS                 | false                    |
  * |                                      | allowingReadAccessToURL: only while a |                          |
- * |                                      | packaged page was shown, its folder   |                          |
+ * |                                      | packaged page is shown, its folder    |                          |
  * | (never) file URLs reading other files| allowFileAccessFromFileURLs false,    | false, false             |
  * |   or other origins                   | allowUniversalAccessFromFileURLs false|                          |
  * | content access                       | none: the library turns it off        | off                      |
@@ -67,7 +67,7 @@ export type { EmbeddedWebViewProps, WebViewController, WebViewSettings } from '.
  * | default user agent                   | userAgent unset                       | unset                    |
  * | initial request: address only        | source { uri }                        |                          |
  */
-function settingsProps(settings: WebViewSettings, packaged: LocalPage | undefined): WebViewProps {
+function settingsProps(settings: WebViewSettings, fileAccess: LocalPage | undefined): WebViewProps {
   return {
     originWhitelist: ['*'],
     mediaPlaybackRequiresUserAction: settings.mediaPlaybackRequiresUserGesture,
@@ -79,8 +79,8 @@ function settingsProps(settings: WebViewSettings, packaged: LocalPage | undefine
     domStorageEnabled: true,
     cacheEnabled: true,
     thirdPartyCookiesEnabled: true,
-    allowFileAccess: packaged !== undefined,
-    allowingReadAccessToURL: packaged?.folderUri,
+    allowFileAccess: fileAccess !== undefined,
+    allowingReadAccessToURL: fileAccess?.folderUri,
     allowFileAccessFromFileURLs: false,
     allowUniversalAccessFromFileURLs: false,
     setBuiltInZoomControls: true,
@@ -131,6 +131,42 @@ interface Shown {
   readonly uri: string;
 }
 
+/**
+ * The packaged page whose folder the web view may read while it shows `url`: file access
+ * goes with the page, not with the web view, so a remote page reached from a packaged one
+ * (or shown again after Back from the error page) has none.
+ */
+export function fileAccessFor(page: LocalPage | undefined, url: string | undefined): LocalPage | undefined {
+  return page !== undefined && url !== undefined && url.startsWith(page.folderUri) ? page : undefined;
+}
+
+/** How long a back request waits for the page to pass on the web view's back and forward flags. */
+const FLAGS_WAIT_MS = 300;
+const PROBE_KEY = 'velmoraHistoryProbe';
+
+/**
+ * Posts a message from the page: any message brings the web view's back and forward flags
+ * as they are now, which steps of the page's own history (pushState, #anchors) move without
+ * a navigation-state event on iOS. Only the flags are read, which the web view itself fills
+ * in; what the page could change is whether and when the message comes.
+ */
+export function historyProbeScript(token: string): string {
+  const message = JSON.stringify(JSON.stringify({ [PROBE_KEY]: token }));
+  return `(function(){var b=window.ReactNativeWebView;if(b&&b.postMessage)b.postMessage(${message});})();true;`;
+}
+
+function probeToken(data: string): string | undefined {
+  try {
+    const parsed: unknown = JSON.parse(data);
+    const token = typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>)[PROBE_KEY] : undefined;
+    return typeof token === 'string' ? token : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+type Flags = { readonly canGoBack: boolean; readonly canGoForward: boolean };
+
 /** The phone web view over the given device ports; tests give fakes. */
 export function createEmbeddedWebView(device: PhoneDevicePorts): EmbeddedWebViewComponent {
   return function EmbeddedWebView(props: EmbeddedWebViewProps) {
@@ -152,6 +188,19 @@ function PhoneWebView(props: EmbeddedWebViewProps & { device: PhoneDevicePorts }
   );
   const shown = useRef(source);
   const [packaged, setPackaged] = useState<LocalPage | undefined>();
+  // The address of the page on show, as the web view last told it.
+  const [pageUrl, setPageUrl] = useState<string | undefined>(source?.uri);
+  const fileAccess = fileAccessFor(packaged, pageUrl);
+  const page = useRef({ packaged, pageUrl });
+  useLayoutEffect(() => {
+    page.current = { packaged, pageUrl };
+  });
+  const probes = useRef(new Map<string, (flags: Flags) => void>());
+  // Resolved once the next render has reached the native view.
+  const commits = useRef<(() => void)[]>([]);
+  useEffect(() => {
+    for (const committed of commits.current.splice(0)) committed();
+  });
   // Android keeps an entry for a page that failed to load; iOS keeps none.
   const [history] = useState(() => new NavigationStateHistory(Platform.OS === 'android'));
   const [refreshing, setRefreshing] = useState(pullToRefresh.refreshing);
@@ -161,15 +210,48 @@ function PhoneWebView(props: EmbeddedWebViewProps & { device: PhoneDevicePorts }
 
   useEffect(() => {
     let mounted = true;
+    const waiting = commits.current;
     const show = async (path: string) => {
-      const page = await localPackagedPage(path);
+      const local = await localPackagedPage(path);
       if (!mounted) return;
-      setPackaged(page);
+      setPackaged(local);
       // The same address twice would not change the component's source, so the second
       // load carries a fragment: the same file, a new load.
-      const uri = shown.current?.uri === page.uri ? `${page.uri}#${Date.now()}` : page.uri;
+      const uri = shown.current?.uri === local.uri ? `${local.uri}#${Date.now()}` : local.uri;
       shown.current = { uri };
+      setPageUrl(uri);
       setSource(shown.current);
+    };
+    let probeCount = 0;
+    /** Asks the page to pass on the web view's flags; keeps the last known ones if it does not. */
+    const readFlags = () =>
+      new Promise<void>((done) => {
+        const view = ref.current;
+        if (view === null) {
+          done();
+          return;
+        }
+        const token = `${++probeCount}-${Math.random().toString(36).slice(2)}`;
+        const finish = () => {
+          clearTimeout(timer);
+          probes.current.delete(token);
+          done();
+        };
+        const timer = setTimeout(finish, FLAGS_WAIT_MS);
+        probes.current.set(token, (flags) => {
+          history.setFlags(flags);
+          finish();
+        });
+        view.injectJavaScript(historyProbeScript(token));
+      });
+    /** A step back onto a packaged page is granted its folder before the web view loads it. */
+    const grantAhead = async (steps: number) => {
+      const target = history.urlAt(steps);
+      const { packaged: local, pageUrl: now } = page.current;
+      if (fileAccessFor(local, target) === undefined || fileAccessFor(local, now) !== undefined) return;
+      const committed = new Promise<void>((resolve) => waiting.push(resolve));
+      setPageUrl(target);
+      await committed;
     };
     const controller: WebViewController = {
       async reload() {
@@ -180,9 +262,11 @@ function PhoneWebView(props: EmbeddedWebViewProps & { device: PhoneDevicePorts }
         return history.url ?? shown.current?.uri;
       },
       async canGoBackOrForward(steps) {
+        await readFlags();
         return history.canGo(steps);
       },
       async goBackOrForward(steps) {
+        await grantAhead(steps);
         const native = history.startGo(steps);
         if (native === -1) ref.current?.goBack();
         else if (native === 1) ref.current?.goForward();
@@ -198,6 +282,7 @@ function PhoneWebView(props: EmbeddedWebViewProps & { device: PhoneDevicePorts }
     }
     return () => {
       mounted = false;
+      for (const committed of waiting.splice(0)) committed();
     };
     // One web view per screen: its first address is its only start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -220,7 +305,13 @@ function PhoneWebView(props: EmbeddedWebViewProps & { device: PhoneDevicePorts }
     : undefined;
 
   const onMessage = (event: WebViewMessageEvent) => {
-    const request = parsePageRequest(event.nativeEvent.data);
+    const { data, canGoBack, canGoForward } = event.nativeEvent;
+    const token = probeToken(data);
+    if (token !== undefined) {
+      probes.current.get(token)?.({ canGoBack, canGoForward });
+      return;
+    }
+    const request = pageScript === undefined ? undefined : parsePageRequest(data);
     if (request === undefined) return;
     const answer = (granted: boolean) => ref.current?.injectJavaScript(pageAnswerScript(request.permission, granted));
     // Any page may post the message; only what the app declared is ever asked for.
@@ -254,10 +345,10 @@ function PhoneWebView(props: EmbeddedWebViewProps & { device: PhoneDevicePorts }
       ref={ref}
       source={source}
       style={styles.fill}
-      {...settingsProps(settings, packaged)}
+      {...settingsProps(settings, fileAccess)}
       {...deviceProps(deviceFeatures)}
       injectedJavaScriptBeforeContentLoaded={pageScript}
-      onMessage={pageScript === undefined ? undefined : onMessage}
+      onMessage={onMessage}
       onFileDownload={!android && declares(deviceFeatures, 'downloads') ? onFileDownload : undefined}
       pullToRefreshEnabled={Platform.OS === 'ios' && pullToRefresh.enabled}
       onShouldStartLoadWithRequest={
@@ -265,7 +356,10 @@ function PhoneWebView(props: EmbeddedWebViewProps & { device: PhoneDevicePorts }
           ? (request) => latest.current.shouldOverrideUrlLoading({ url: request.url }).action === 1
           : undefined
       }
-      onNavigationStateChange={(state: WebViewNavigation) => history.observe(state)}
+      onNavigationStateChange={(state: WebViewNavigation) => {
+        history.observe(state);
+        if (state.url !== '') setPageUrl(state.url);
+      }}
       onLoadProgress={(event: WebViewProgressEvent) =>
         latest.current.onProgressChanged(Math.min(100, Math.max(0, Math.round(event.nativeEvent.progress * 100))))
       }
