@@ -224,7 +224,8 @@ export type AppConfig = Readonly<{
   projectNumber: string;
   /**
    * What the app declares its pages may use of the device. Undefined when the configuration
-   * chooses nothing: no permission is declared, and web views keep geolocation on.
+   * chooses nothing, which is the same as choosing none: nothing is declared, and web views
+   * give pages nothing of the device that needs a permission.
    */
   deviceFeatures?: readonly DeviceFeature[];
 }>;

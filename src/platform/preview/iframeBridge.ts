@@ -67,12 +67,11 @@ const FRAME_FEATURES: readonly (readonly [string, DeviceFeature])[] = [
 
 /**
  * The iframe's `allow` attribute for the app's device features: each chosen one for pages of
- * any origin, as a phone's web view gives it, and the others for none. Undefined when the app
- * chose nothing, which leaves the browser's defaults.
+ * any origin, as a phone's web view gives it, and the others for none. An app that chose
+ * nothing chose none, as on phones.
  */
-export function iframeAllowList(features: readonly DeviceFeature[] | undefined): string | undefined {
-  if (features === undefined) return undefined;
-  return FRAME_FEATURES.map(([policy, feature]) => `${policy} ${features.includes(feature) ? '*' : "'none'"}`).join('; ');
+export function iframeAllowList(features: readonly DeviceFeature[] | undefined): string {
+  return FRAME_FEATURES.map(([policy, feature]) => `${policy} ${features?.includes(feature) ? '*' : "'none'"}`).join('; ');
 }
 
 /** The packaged path a relative reference in the page at `pagePath` names. */

@@ -121,10 +121,6 @@ export function declares(features: readonly DeviceFeature[] | undefined, feature
   return features?.includes(feature) ?? false;
 }
 
-/** Whether pages may ask for the user's location: as declared, and always when nothing was chosen. */
-export function geolocationOn(features: readonly DeviceFeature[] | undefined): boolean {
-  return features === undefined || features.includes('location');
-}
 
 /** An address with a scheme is loaded as it is; anything else names a packaged file. */
 export function isAbsoluteAddress(address: string): boolean {

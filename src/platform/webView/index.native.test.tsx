@@ -142,7 +142,8 @@ describe('the phone web view', () => {
       javaScriptEnabled: true,
       javaScriptCanOpenWindowsAutomatically: false,
       setSupportMultipleWindows: false,
-      geolocationEnabled: true,
+      // Nothing chosen: no location permission is declared, so none is asked for.
+      geolocationEnabled: false,
       domStorageEnabled: true,
       thirdPartyCookiesEnabled: true,
       textZoom: 100,
@@ -314,7 +315,7 @@ const ALL: DeviceFeature[] = ['location', 'uploads', 'camera', 'microphone', 'do
 describe('the phone web view and the device', () => {
   // What each choice sets: [geolocationEnabled, iOS media capture, iOS download handler, Android page script]
   it.each<[string, DeviceFeature[] | undefined, boolean, string | undefined, boolean, boolean]>([
-    ['nothing chosen', undefined, true, undefined, false, false],
+    ['nothing chosen', undefined, false, 'deny', false, false],
     ['an empty choice', [], false, 'deny', false, false],
     ['location', ['location'], true, 'deny', false, true],
     ['uploads', ['uploads'], false, 'deny', false, false],

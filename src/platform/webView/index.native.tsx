@@ -20,7 +20,6 @@ import { pageAnswerScript, pagePermissionScript, parsePageRequest } from '../pag
 import { NavigationStateHistory } from './history';
 import {
   declares,
-  geolocationOn,
   isAbsoluteAddress,
   type EmbeddedWebViewComponent,
   type EmbeddedWebViewProps,
@@ -94,7 +93,8 @@ function settingsProps(settings: WebViewSettings, fileAccess: LocalPage | undefi
  *
  * | feature            | Android                                   | iOS                                      |
  * |--------------------|-------------------------------------------|------------------------------------------|
- * | nothing chosen     | geolocationEnabled true, as ever          | the library's defaults                   |
+ * | nothing chosen     | as for none: nothing that needs a         | as for none                              |
+ * |                    | permission the app does not declare       |                                          |
  * | location           | geolocationEnabled; the app asks for both | (WebKit asks, with the usage text)       |
  * |                    | location permissions when a page first    |                                          |
  * |                    | asks for a position (page script)         |                                          |
@@ -111,8 +111,9 @@ function settingsProps(settings: WebViewSettings, fileAccess: LocalPage | undefi
 function deviceProps(features: readonly DeviceFeature[] | undefined): WebViewProps {
   const media = declares(features, 'camera') || declares(features, 'microphone');
   return {
-    geolocationEnabled: geolocationOn(features),
-    mediaCapturePermissionGrantType: features === undefined ? undefined : media ? 'grantIfSameHostElsePrompt' : 'deny',
+    // Without the declared permission Android refuses at once and iOS has no usage text.
+    geolocationEnabled: declares(features, 'location'),
+    mediaCapturePermissionGrantType: media ? 'grantIfSameHostElsePrompt' : 'deny',
   };
 }
 
