@@ -1,5 +1,4 @@
-import { Fragment, useContext } from 'react';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { Fragment } from 'react';
 
 import { Box } from '../ui/box';
 
@@ -12,7 +11,8 @@ const SEPARATOR_COLOR = 'rgba(0, 0, 0, 0.6)';
 /**
  * The strip across the foot of a screen whose record asks for a banner. It chooses again at
  * every build; a banner chosen again keeps its state (its view sits under the provider's
- * key). With nothing to show it is drawn empty, line and spacing included.
+ * key). With nothing to show it is drawn empty, line and spacing included. The frame's slot
+ * around it keeps it clear of the system's insets.
  */
 export function BannerStrip({
   record,
@@ -23,7 +23,6 @@ export function BannerStrip({
   coordinator: BannerCoordinator;
   random?: () => number;
 }) {
-  const insets = useContext(SafeAreaInsetsContext);
   const provider = coordinator.choose(record, random);
   // A box that only lays out and paints: the strip takes no touches of its own.
   return (
@@ -34,9 +33,7 @@ export function BannerStrip({
         borderTopColor: SEPARATOR_COLOR,
         paddingTop: SPACING,
         alignItems: 'center',
-        paddingBottom: SPACING + (insets?.bottom ?? 0),
-        paddingLeft: insets?.left ?? 0,
-        paddingRight: insets?.right ?? 0,
+        paddingBottom: SPACING,
       }}
     >
       {/* Under the provider's key, so a banner chosen again keeps its state; the strip centres it. */}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ActivityConfig, AppConfig } from '../config/records';
 import { aboutRecord, testAppConfig, testPalette, testTheme, websiteRecord, ROUTES } from '../testing/fixtures';
@@ -220,6 +221,46 @@ describe('frame', () => {
     rerenderWith(websiteRecord({ theme: undefined }));
     expect(styleOf('frame-background').backgroundColor).toBe('rgb(241, 247, 245)');
     expect(screen.queryByTestId('frame-background-image')).toBeNull();
+  });
+});
+
+describe('the system bars and cut-outs', () => {
+  // A phone in landscape with a notch, edge to edge: every side has an inset.
+  const metrics = { frame: { x: 0, y: 0, width: 844, height: 390 }, insets: { top: 24, right: 47, bottom: 21, left: 47 } };
+
+  function renderWithInsets(record: ActivityConfig, services: FrameServices = {}) {
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ConfigProvider config={testAppConfig()}>
+          <FrameServicesProvider services={services}>
+            <FrameNavigationProvider nav={fakeNav()}>
+              <ActivityFrame record={record}>
+                <Text>body</Text>
+              </ActivityFrame>
+            </FrameNavigationProvider>
+          </FrameServicesProvider>
+        </ConfigProvider>
+      </SafeAreaProvider>,
+    );
+  }
+
+  it.each<[string, FrameServices]>([
+    ['without a banner', {}],
+    ['with a banner', { bannerSlot: () => <Text>banner</Text> }],
+  ])('keep the screen clear of them %s', (name, services) => {
+    renderWithInsets(websiteRecord({ showBanner: name === 'with a banner' }), services);
+    expect(styleOf('app-bar')).toMatchObject({ paddingTop: 24, height: 56 + 24, paddingLeft: 47, paddingRight: 47 });
+    expect(styleOf('frame-body')).toMatchObject({ flex: 1, paddingLeft: 47, paddingRight: 47 });
+    const slot = styleOf('banner-slot');
+    // Below the body: the bottom inset alone, or the banner inside all three.
+    expect((slot.height ?? 0) + (slot.paddingBottom ?? 0)).toBe(21);
+    if (name === 'with a banner') expect(slot).toMatchObject({ paddingLeft: 47, paddingRight: 47 });
+  });
+
+  it('leave the background to every edge', () => {
+    renderWithInsets(websiteRecord({ backgroundImage: 'downloaded_assets/bg.jpg' }));
+    expect(styleOf('frame-background')).not.toHaveProperty('paddingBottom');
+    expect(styleOf('frame-background')).not.toHaveProperty('paddingLeft');
   });
 });
 

@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 import {
   Animated,
   BackHandler,
@@ -126,6 +127,11 @@ function FrameLayout({
   );
 
   const rootStyle = useMemo(() => ({ flex: 1, backgroundColor: cssColor(theme.backgroundColor) }), [theme.backgroundColor]);
+  // The system's bars and cut-outs (Android draws edge to edge; iOS has its home indicator):
+  // the app bar pads its own top and sides, the body keeps clear of the sides and the slot
+  // below it of the bottom, banner or not. The background still reaches every edge.
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const bodyStyle = useMemo(() => ({ flex: 1, paddingLeft: insets.left, paddingRight: insets.right }), [insets.left, insets.right]);
   // The root paints the background itself and holds the app bar, body and banner slot
   // directly: a box that draws nothing is still one more view in every screen's first paint.
   return (
@@ -133,8 +139,8 @@ function FrameLayout({
       <Box testID="frame-background" style={rootStyle}>
         {image}
         {appBar && <AppBar record={record} theme={theme} nav={nav} actions={actions} onOpenDrawer={frame.openDrawer} />}
-        <Box style={BODY}>{children}</Box>
-        <BannerSlot record={record} build={services.bannerSlot} />
+        <Box testID="frame-body" style={bodyStyle}>{children}</Box>
+        <BannerSlot record={record} build={services.bannerSlot} insets={insets} />
         {hasDrawer && (
           <DrawerOverlay open={drawerOpen} drawer={config.drawer} onClose={closeDrawer}>
             <RenderBoundary
@@ -153,15 +159,22 @@ function FrameLayout({
 function BannerSlot({
   record,
   build,
+  insets,
 }: {
   record: ActivityConfig;
   build: ((record: ActivityConfig) => ReactNode) | undefined;
+  insets: EdgeInsets;
 }) {
-  if (!record.showBanner) return <Box testID="banner-slot" style={NO_BANNER} />;
+  // Without a banner, only the bottom inset: 0 high where there is none.
+  if (!record.showBanner) return <Box testID="banner-slot" style={{ width: 0, height: insets.bottom }} />;
   // The banner component comes from the ad services through FrameServices, and takes only
   // its own height below the body. Until the root supplies one, a screen that asks for a
-  // banner gets nothing here, 0 high, rather than an empty strip that would promise an ad.
-  return build?.(record) ?? null;
+  // banner gets nothing here but the insets, rather than an empty strip that would promise an ad.
+  return (
+    <Box testID="banner-slot" style={{ paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom }}>
+      {build?.(record)}
+    </Box>
+  );
 }
 
 /** The drawer as a panel that slides in over the screen, above a scrim that closes it. */
@@ -239,8 +252,7 @@ function DrawerOverlay({
   );
 }
 
-const BODY = { flex: 1 } as const;
-const NO_BANNER = { width: 0, height: 0 } as const;
+const NO_INSETS: EdgeInsets = Object.freeze({ top: 0, right: 0, bottom: 0, left: 0 });
 
 const styles = StyleSheet.create({
   drawer: { position: 'absolute', top: 0, bottom: 0, left: 0 },

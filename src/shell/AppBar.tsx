@@ -103,6 +103,7 @@ export function AppBarToolbarItems({ record, theme, nav, actions, onOpenDrawer }
 export function AppBar(props: AppBarItemsProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const top = insets?.top ?? 0;
+  // Its colour reaches the screen's edges; its buttons keep clear of the cut-outs.
   return (
     <Box
       testID="app-bar"
@@ -112,6 +113,8 @@ export function AppBar(props: AppBarItemsProps) {
         alignItems: 'center',
         height: TOOLBAR_HEIGHT + top,
         paddingTop: top,
+        paddingLeft: insets?.left ?? 0,
+        paddingRight: insets?.right ?? 0,
         backgroundColor: cssColor(props.theme.appBarColor),
         ...elevationStyle(appBarElevation(props.theme)),
       }}
