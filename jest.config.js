@@ -9,6 +9,8 @@ function withPageFiles(transform) {
 
 // Tests of the preview's widgets as the browser draws them: *.web.test.tsx, run in the web project only.
 const WEB_TESTS = ['<rootDir>/src/**/*.web.test.ts', '<rootDir>/src/**/*.web.test.tsx'];
+/** Native-boundary tests: the phone bindings over the libraries' real JavaScript. */
+const BOUNDARY_TESTS = ['<rootDir>/src/**/*.boundary.test.ts', '<rootDir>/src/**/*.boundary.test.tsx'];
 
 const shared = {
   setupFilesAfterEnv: ['./jest.after-env.js'],
@@ -34,7 +36,7 @@ module.exports = {
       transform: withPageFiles(phonePreset.transform),
       setupFiles: ['./jest.setup.js'],
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/scripts/**/*.test.js', '<rootDir>/plugins/**/*.test.js'],
-      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$', '\\.boundary\\.test\\.tsx?$'],
     },
     {
       ...shared,
@@ -43,6 +45,17 @@ module.exports = {
       preset: 'jest-expo/web',
       transform: withPageFiles(webPreset.transform),
       testMatch: WEB_TESTS,
+    },
+    {
+      ...shared,
+      // The libraries as shipped, with only their native side standing in: none of the
+      // phone project's library mocks.
+      displayName: 'native boundary',
+      preset: 'jest-expo',
+      transform: withPageFiles(phonePreset.transform),
+      setupFiles: ['./jest.boundary.setup.js'],
+      setupFilesAfterEnv: [...shared.setupFilesAfterEnv, './jest.boundary.after-env.js'],
+      testMatch: BOUNDARY_TESTS,
     },
   ],
 };

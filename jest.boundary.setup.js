@@ -1,0 +1,53 @@
+// Native-boundary tests: the libraries' own JavaScript runs as shipped, and only the native
+// side stands in (src/testing/native.ts): the TurboModules and NativeModules they reach, Expo's
+// native modules, and the commands sent to host components (which the preset draws as
+// plain host elements). Nothing here replaces a library.
+const native = require('./src/testing/native');
+
+// TurboModuleRegistry falls back to NativeModules when there is no TurboModule proxy, as here.
+const NativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
+const MODULES = [
+  'RNCWebViewModule',
+  'RNCAsyncStorage',
+  'ReactNativeFlurry',
+  'RNFBAppModule',
+  'RNGoogleMobileAdsModule',
+  'RNGoogleMobileAdsInterstitialModule',
+  'RNGoogleMobileAdsConsentModule',
+  'RNSentry',
+];
+for (const name of MODULES) {
+  Object.defineProperty(NativeModules, name, { configurable: true, enumerable: true, get: () => native.nativeModule(name) });
+}
+
+// Expo's native modules the bindings reach through a library; Expo's own runtime modules
+// (constants, fetch and the like) keep the stand-ins jest-expo gives them.
+const EXPO_MODULES = new Set([
+  'ExpoAsset',
+  'ExpoClipboard',
+  'ExpoDevice',
+  'ExpoFontLoader',
+  'ExpoScreenOrientation',
+  'ExpoStoreReview',
+  'ExpoTrackingTransparency',
+  'FileSystem',
+]);
+jest.doMock('expo-modules-core', () => {
+  const actual = jest.requireActual('expo-modules-core');
+  // The shared classes Expo's native side provides, from the polyfill jest-expo installs.
+  const { EventEmitter, NativeModule, SharedObject } = globalThis.expo;
+  const module = (name) => native.nativeModule(name, () => new NativeModule());
+  return {
+    ...actual,
+    EventEmitter,
+    NativeModule,
+    SharedObject,
+    requireNativeModule: (name) => (EXPO_MODULES.has(name) ? module(name) : actual.requireNativeModule(name)),
+    requireOptionalNativeModule: (name) => (EXPO_MODULES.has(name) ? module(name) : actual.requireOptionalNativeModule(name)),
+  };
+});
+
+jest.doMock('react-native/Libraries/ReactNative/RendererProxy', () => ({
+  ...jest.requireActual('@react-native/jest-preset/jest/mocks/RendererProxy'),
+  dispatchCommand: (component, command, args) => native.hostCommand(component, command, args),
+}));
