@@ -10,7 +10,7 @@ const MODULES = [
   'RNCWebViewModule',
   'RNCAsyncStorage',
   'ReactNativeFlurry',
-  'RNFBAppModule',
+  'NativeRNFBTurboApp',
   'RNGoogleMobileAdsModule',
   'RNGoogleMobileAdsInterstitialModule',
   'RNGoogleMobileAdsConsentModule',
