@@ -7,18 +7,38 @@ const native = require('./src/testing/native');
 // TurboModuleRegistry falls back to NativeModules when there is no TurboModule proxy, as here.
 const NativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
 const MODULES = [
-  'RNCWebViewModule',
-  'RNCAsyncStorage',
-  'ReactNativeFlurry',
   'NativeRNFBTurboApp',
-  'RNGoogleMobileAdsModule',
-  'RNGoogleMobileAdsInterstitialModule',
-  'RNGoogleMobileAdsConsentModule',
+  'RNAppModule',
+  'RNCAsyncStorage',
+  'RNCWebViewModule',
   'RNSentry',
+  'ReactNativeFlurry',
+  // The AdMob library reaches all of its modules when it is loaded.
+  ...[
+    'AppOpen',
+    'Consent',
+    'IconAd',
+    'Interstitial',
+    '',
+    'Native',
+    'PictureInPicture',
+    'Pool',
+    'RewardedInterstitial',
+    'Rewarded',
+    'SwipeableInterstitialAd',
+  ].map((kind) => `RNGoogleMobileAds${kind}Module`),
 ];
 for (const name of MODULES) {
   Object.defineProperty(NativeModules, name, { configurable: true, enumerable: true, get: () => native.nativeModule(name) });
 }
+// Event channels the libraries open as they are loaded, before a test could give them.
+native.defineNative('RNAppModule', {
+  addListener: () => undefined,
+  removeListeners: () => undefined,
+  eventsNotifyReady: () => undefined,
+  eventsAddListener: () => undefined,
+  eventsRemoveListener: () => undefined,
+});
 
 // Expo's native modules the bindings reach through a library; Expo's own runtime modules
 // (constants, fetch and the like) keep the stand-ins jest-expo gives them.
