@@ -21,7 +21,7 @@ function recordingSdk() {
   const calls: unknown[][] = [];
   const sdk: LateSentrySdk = {
     init: (options) => calls.push(['init', options.dsn]),
-    getCurrentScope: () => ({
+    getIsolationScope: () => ({
       setUser: (user) => calls.push(['setUser', user.id]),
       setTag: (key, value) => calls.push(['setTag', key, value]),
     }),

@@ -63,7 +63,11 @@ export function runGuarded(runner: () => unknown, report: (error: unknown) => vo
 /** The calls the binding makes on a Sentry SDK; the phone and browser SDKs both have them. */
 export interface SentrySdk {
   init(options: CrashReporterOptions): unknown;
-  getCurrentScope(): CrashScope;
+  /**
+   * The scope every report of the run carries: on phones the SDK passes this one (and not
+   * the current scope) on to its native side, whose own crash reports carry it too.
+   */
+  getIsolationScope(): CrashScope;
   captureException(error: unknown, hint?: { data: ActivityHintData }): unknown;
   addBreadcrumb(crumb: CrashBreadcrumb): unknown;
 }
@@ -96,7 +100,7 @@ export function sentryBinding(sdk: SentrySdk, onFailure: ReportFailureListener =
       runGuarded(appRunner, (error) => reporter.captureException(error));
     },
     configureScope(callback) {
-      callback(sdk.getCurrentScope());
+      callback(sdk.getIsolationScope());
     },
     captureException(error, activity) {
       // The client keeps console lines as the report's trail: those written before the
