@@ -1,1 +1,4 @@
-beforeEach(() => require('./src/testing/native').clearNativeCalls());
+beforeEach(() => {
+  require('./src/testing/native').clearNativeCalls();
+  require('./src/testing/nativeFileSystem').resetNativeFileSystem();
+});

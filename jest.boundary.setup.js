@@ -2,6 +2,7 @@
 // side stands in (src/testing/native.ts): the TurboModules and NativeModules they reach, Expo's
 // native modules, and the commands sent to host components (which the preset draws as
 // plain host elements). Nothing here replaces a library.
+require('./jest.intervals');
 const native = require('./src/testing/native');
 
 // TurboModuleRegistry falls back to NativeModules when there is no TurboModule proxy, as here.
@@ -48,10 +49,22 @@ const EXPO_MODULES = new Set([
   'ExpoDevice',
   'ExpoFontLoader',
   'ExpoScreenOrientation',
+  'ExpoSharing',
   'ExpoStoreReview',
   'ExpoTrackingTransparency',
   'FileSystem',
 ]);
+// Expo's modules are objects of its NativeModule class (listeners, events), made up front.
+for (const name of EXPO_MODULES) native.nativeModule(name, () => new globalThis.expo.NativeModule());
+// expo-file-system's classes extend the native ones as the library is loaded.
+const fileSystem = require('./src/testing/nativeFileSystem');
+fileSystem.installNativeFileSystem();
+// The bundler's registry of the app's assets, one entry per asset the bundle carries.
+jest.doMock('@react-native/assets-registry/registry', () => ({
+  registerAsset: () => 0,
+  getAssetByID: (id) => fileSystem.assetMetadata(id),
+}));
+
 jest.doMock('expo-modules-core', () => {
   const actual = jest.requireActual('expo-modules-core');
   // The shared classes Expo's native side provides, from the polyfill jest-expo installs.

@@ -56,8 +56,9 @@ export function recorded(target: string, method: string, run: Method = () => und
   };
 }
 
+/** A class (its prototype has methods), kept as it is: the library extends it. */
 function isClass(value: unknown): boolean {
-  return typeof value === 'function' && /^class[\s{]/.test(Function.prototype.toString.call(value));
+  return typeof value === 'function' && Object.getOwnPropertyNames(value.prototype ?? {}).length > 1;
 }
 
 /** Whether a test gave the module `name` anything: an optional module the build may lack. */
