@@ -56,7 +56,7 @@ describe('AdMob over react-native-google-mobile-ads', () => {
       onFailedToShow: () => heard.push('failed to show'),
     });
     await ad.show();
-    for (const type of ['opened', 'impression', 'clicked', 'closed']) interstitialEvent(request, { type });
+    for (const type of ['opened', 'clicked', 'impression', 'closed']) interstitialEvent(request, { type });
     expect(heard).toEqual(['shown', 'impression', 'dismissed']);
     expect(calls().filter(([m]) => m === 'interstitialShow')).toEqual([['interstitialShow', request[0], UNIT, {}]]);
 
