@@ -23,7 +23,7 @@ module.exports = () => {
     version: app.appVersion,
     orientation: 'default',
     android: { package: app.packageName, versionCode: app.versionCode, version: gradleString(app.appVersion) },
-    ios: { bundleIdentifier: app.packageName, buildNumber: String(app.versionCode) },
+    ios: { bundleIdentifier: app.packageName, version: plistText(app.appVersion), buildNumber: plistText(String(app.versionCode)) },
     // The page title of the web preview.
     web: { name: htmlText(app.appName), bundler: 'metro', output: 'single' },
     plugins: [

@@ -6,6 +6,8 @@ const { androidResourceText, plistText } = require('../scripts/native-text');
 
 function applyAndroidName(strings, name) {
   const item = AndroidConfig.Resources.buildResourceItem({ name: 'app_name', value: androidResourceText(name) });
+  // Not a format string: a name with two "%" would otherwise not compile.
+  item.$.formatted = 'false';
   return AndroidConfig.Strings.setStringItem([item], strings);
 }
 

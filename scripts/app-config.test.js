@@ -3,6 +3,7 @@ const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
+const { plistText } = require('./native-text');
 const { ROOT, sampleCopy } = require('./test-fixtures');
 
 function expoSettings(env) {
@@ -32,6 +33,11 @@ describe("Expo's build settings", () => {
     const run = expoSettings({ VELMORA_APP: app.folder });
     expect(run.status).toBe(0);
     expect(JSON.parse(run.stdout).plugins).toContainEqual(['./plugins/with-firebase', { android: path.join(app.folder, 'google-services.json') }]);
+  });
+
+  it('give iOS the version and build number escaped against Xcode’s build settings', () => {
+    const settings = JSON.parse(expoSettings({ VELMORA_APP: app.folder }).stdout);
+    expect(settings.ios).toMatchObject({ version: plistText('4.0.0'), buildNumber: plistText('1005') });
   });
 
   it.each([

@@ -1,10 +1,12 @@
 // Generates the Android and iOS projects on a scratch copy and checks what their manifest and
 // Info.plist declare for the selected app (see prebuild-checks.js), and that Firebase is set up
 // for exactly the platforms whose file the app folder has, and that the permissions and usage
-// texts are those of the app's device features and no others. A second build of the same app
-// with the Firebase files and the opposite choice of device features (none, or all if it
-// chose none) checks the other way. The scratch build also runs a stand-in for another
-// library's link queries, which must survive ours. Leaves the work tree untouched.
+// texts are those of the app's device features and no others, and that Android's resource
+// compiler, where one is installed, reads the app name back from strings.xml. A second build of
+// the same app with the Firebase files, the opposite choice of device features (none, or all if
+// it chose none) and a name full of resource escapes checks the other way. The scratch build
+// also runs a stand-in for another library's link queries, which must survive ours. Leaves the
+// work tree untouched.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
 const os = require('os');
@@ -12,6 +14,7 @@ const path = require('path');
 const plist = require('@expo/plist').default;
 const { XML } = require('expo/config-plugins');
 
+const { compileStrings, resourceCompiler } = require('./android-resources');
 const { ROOT, CONFIG_FILE, appFolder } = require('./app-folder');
 const { firebaseFiles } = require('../plugins/with-firebase');
 const { infoPlistProblems, manifestProblems, permissionProblems, usageTextProblems } = require('./prebuild-checks');
@@ -81,12 +84,24 @@ function firebaseProblems(scratch, expected) {
     .map((platform) => `${platform}: Firebase ${expected[platform] ? 'expected but not set up' : 'set up without its file'}`);
 }
 
-/** The manifest and Info.plist of a prebuilt project, parsed. */
+/** The manifest, strings.xml and Info.plist of a prebuilt project, parsed where they are structured. */
 async function nativeFiles(scratch) {
   return {
     manifest: await XML.readXMLAsync({ path: path.join(scratch, 'android/app/src/main/AndroidManifest.xml') }),
+    strings: fs.readFileSync(path.join(scratch, 'android/app/src/main/res/values/strings.xml'), 'utf8'),
     info: plist.parse(fs.readFileSync(path.join(iosProjectOf(scratch), 'Info.plist'), 'utf8')),
   };
+}
+
+/** The app name as Android's resource compiler reads strings.xml; none when no compiler is installed. */
+function resourceProblems(native, appName, compiler) {
+  if (compiler === undefined) return [];
+  try {
+    const name = compileStrings(native.strings, compiler).get('app_name');
+    return name === appName ? [] : [`android: strings.xml: app_name reads ${JSON.stringify(name)}, expected ${JSON.stringify(appName)}`];
+  } catch (error) {
+    return [`android: strings.xml: ${error.message}`];
+  }
 }
 
 /** Permissions and usage texts for exactly the chosen device features. */
@@ -110,6 +125,7 @@ async function main() {
   const files = firebaseFiles(folder);
   const hasFirebase = { android: files.android !== undefined, ios: files.ios !== undefined };
   const features = app.deviceFeatures ?? [];
+  const compiler = resourceCompiler();
   const problems = await prebuild(folder, async (scratch) => {
     const native = await nativeFiles(scratch);
     return [
@@ -123,14 +139,18 @@ async function main() {
         skAdNetworkIds: SKADNETWORK_IDS,
         appName: app.appName,
         schemes: [...IOS_SCHEMES, otherLibrary.SCHEME],
+        version: { name: app.appVersion, build: String(app.versionCode) },
       }).map((p) => `ios: ${p}`),
       ...firebaseProblems(scratch, hasFirebase),
       ...deviceProblems(native, features, app.appName),
+      ...resourceProblems(native, app.appName, compiler),
     ];
   });
 
-  // The other way: the same app with both Firebase files, and the opposite device features.
+  // The other way: the same app with both Firebase files, the opposite device features, and a
+  // name Android reads as a format string, a reference or escapes unless it is written right.
   const opposite = features.length > 0 ? [] : [...DEVICE_FEATURES];
+  const otherName = '@50% off, 20% extra: "it\'s"  Ünïcødé \\ ?';
   const other = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-other-app-'));
   try {
     fs.cpSync(folder, other, { recursive: true });
@@ -138,11 +158,15 @@ async function main() {
       fs.writeFileSync(path.join(other, 'google-services.json'), JSON.stringify({ project_info: { project_id: 'placeholder' } }));
     }
     if (!hasFirebase.ios) fs.writeFileSync(path.join(other, 'GoogleService-Info.plist'), plist.build({ PROJECT_ID: 'placeholder' }));
-    fs.writeFileSync(path.join(other, CONFIG_FILE), JSON.stringify({ ...app, deviceFeatures: opposite }));
-    const found = await prebuild(other, async (scratch) => [
-      ...firebaseProblems(scratch, { android: true, ios: true }),
-      ...deviceProblems(await nativeFiles(scratch), opposite, app.appName),
-    ]);
+    fs.writeFileSync(path.join(other, CONFIG_FILE), JSON.stringify({ ...app, appName: otherName, deviceFeatures: opposite }));
+    const found = await prebuild(other, async (scratch) => {
+      const native = await nativeFiles(scratch);
+      return [
+        ...firebaseProblems(scratch, { android: true, ios: true }),
+        ...deviceProblems(native, opposite, otherName),
+        ...resourceProblems(native, otherName, compiler),
+      ];
+    });
     problems.push(...found.map((p) => `with Firebase files and device features [${opposite.join(', ')}]: ${p}`));
   } finally {
     fs.rmSync(other, { recursive: true, force: true });
@@ -158,6 +182,7 @@ async function main() {
         `device features [${features.join(', ')}] declared, and [${opposite.join(', ')}] in the other build`,
     );
   }
+  if (compiler === undefined) console.log('strings.xml not compiled: no Android resource compiler on PATH (Debian: apt-get install aapt)');
 }
 
 main().catch((error) => {

@@ -25,11 +25,14 @@ function gradleString(text) {
 
 /**
  * A string resource's text, before Expo escapes quotes, "@" and line breaks in it on
- * writing strings.xml. Expo leaves a backslash as it is, which Android would read as an
- * escape, and a leading "?", which Android would read as a reference to a theme attribute.
+ * writing strings.xml (and quotes it when it starts or ends with a space). Expo leaves a
+ * backslash as it is, which Android would read as an escape, and a leading "?", which
+ * Android would read as a reference to a theme attribute; and Android folds a run of spaces
+ * into one, which an escaped space after the first keeps. "%" is the resource's business:
+ * it is written unformatted (plugins/with-app-name.js).
  */
 function androidResourceText(text) {
-  return text.replace(/\\/g, '\\\\').replace(/^\?/, '\\?');
+  return text.replace(/\\/g, '\\\\').replace(/^\?/, '\\?').replace(/(?<= ) /g, '\\u0020');
 }
 
 /**

@@ -1,13 +1,17 @@
 // Runs Expo's own steps over the texts an app folder supplies and reads the files back as
 // the browser, Gradle, Android and iOS would.
 const path = require('path');
-const { AndroidConfig } = require('expo/config-plugins');
+const { AndroidConfig, IOSConfig } = require('expo/config-plugins');
 const XML = require('@expo/config-plugins/build/utils/XML');
 const plist = require('@expo/plist').default;
 
 const { applyAndroidName, applyIosName } = require('../plugins/with-app-name');
+const { compileStrings, resourceCompiler } = require('./android-resources');
 const { expoName, gradleString, htmlText, plistText } = require('./native-text');
 const { ROOT } = require('./test-fixtures');
+
+// Android's resource compiler where one is installed (CI installs Debian's aapt).
+const AAPT = resourceCompiler();
 
 const expoCli = path.dirname(require.resolve('@expo/cli/package.json', { paths: [path.dirname(require.resolve('expo/package.json'))] }));
 const { createTemplateHtmlAsync } = require(path.join(expoCli, 'build/src/start/server/webTemplate'));
@@ -24,6 +28,8 @@ const TEXTS = [
   '@string/other',
   ' padded ',
   'Ünïcødé 😀',
+  '50% off, 20% extra',
+  "it's  three   spaces",
 ];
 
 const decodeHtml = (s) =>
@@ -52,9 +58,21 @@ describe.each(TEXTS)('the text %j', (text) => {
 
   it('is the app name on Android and iOS', () => {
     const xml = XML.format(applyAndroidName({ resources: {} }, text));
-    const [, raw] = /<string name="app_name">(.*)<\/string>/s.exec(xml);
+    const [, raw] = /<string name="app_name"[^>]*>(.*)<\/string>/s.exec(xml);
     expect(readAndroidString(raw)).toBe(text);
     expect(asXcodeShows(plist.parse(plist.build(applyIosName({}, text))).CFBundleDisplayName)).toBe(text);
+  });
+
+  (AAPT ? it : it.skip)(`is the app name Android's resource compiler makes of strings.xml${AAPT ? '' : ' (no aapt installed)'}`, () => {
+    const xml = XML.format(applyAndroidName({ resources: {} }, text));
+    expect(compileStrings(`${xml}\n`, AAPT).get('app_name')).toBe(text);
+  });
+
+  it('is the iOS version and build number as Xcode shows them', () => {
+    const config = { version: 'ignored', ios: { version: plistText(text), buildNumber: plistText(text) } };
+    const info = plist.parse(plist.build(IOSConfig.Version.setBuildNumber(config, IOSConfig.Version.setVersion(config, {}))));
+    expect(asXcodeShows(info.CFBundleShortVersionString)).toBe(text);
+    expect(asXcodeShows(info.CFBundleVersion)).toBe(text);
   });
 
   it('reaches iOS usage texts without a build setting in it', () => {

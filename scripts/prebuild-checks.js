@@ -34,11 +34,17 @@ function manifestProblems(doc, { admobAppId, schemes, packages = [] }) {
   return problems;
 }
 
+/** A property list text as Xcode leaves it: "$(NAME)" and "${NAME}" would be build settings. */
+function expandsBuildSetting(text) {
+  return typeof text === 'string' && /\$[({]/.test(text);
+}
+
 /**
  * The iOS Info.plist: the AdMob application id, the ad networks' SKAdNetwork ids, a tracking
  * usage text that names the app, and the query schemes (the app's and other libraries').
+ * When given: the version and build number as Xcode shows them.
  */
-function infoPlistProblems(plist, { admobAppId, skAdNetworkIds, appName, schemes }) {
+function infoPlistProblems(plist, { admobAppId, skAdNetworkIds, appName, schemes, version }) {
   const problems = [];
   if (plist.GADApplicationIdentifier !== admobAppId) {
     problems.push(`GADApplicationIdentifier: expected ${admobAppId}, found ${shown(plist.GADApplicationIdentifier)}`);
@@ -53,6 +59,13 @@ function infoPlistProblems(plist, { admobAppId, skAdNetworkIds, appName, schemes
   const listed = new Set(Array.isArray(plist.LSApplicationQueriesSchemes) ? plist.LSApplicationQueriesSchemes : []);
   const unlisted = schemes.filter((s) => !listed.has(s));
   if (unlisted.length > 0) problems.push(`LSApplicationQueriesSchemes: lacks ${unlisted.join(', ')}`);
+  if (version !== undefined) {
+    for (const [key, wanted] of [['CFBundleShortVersionString', version.name], ['CFBundleVersion', version.build]]) {
+      const found = plist[key];
+      if (expandsBuildSetting(found)) problems.push(`${key}: Xcode would read build settings in ${shown(found)}`);
+      else if (typeof found !== 'string' || found.replace(/\u2060/g, '') !== wanted) problems.push(`${key}: expected ${shown(wanted)}, found ${shown(found)}`);
+    }
+  }
   return problems;
 }
 

@@ -110,3 +110,20 @@ describe('the device feature checks', () => {
     expect(usageTextProblems(read, { appName: 'Comet & Co', present: ['NSCameraUsageDescription'], absent: ['NSMicrophoneUsageDescription'] })).toEqual(problems);
   });
 });
+
+const barePlist = { CFBundleShortVersionString: '4.0.0', CFBundleVersion: '1005', LSApplicationQueriesSchemes: ['tel'] };
+const barePlistWanted = { admobAppId: IOS_ID, skAdNetworkIds: [], appName: 'Comet', schemes: ['tel'] };
+const plistWith = (changed) => plist.parse(plist.build({ ...barePlist, GADApplicationIdentifier: IOS_ID, NSUserTrackingUsageDescription: 'Comet tracks.', ...changed }));
+
+describe('the version check', () => {
+  const wanted = { ...barePlistWanted, version: { name: '4.0.0', build: '1005' } };
+
+  it.each([
+    ['the version and build number', {}, {}, []],
+    ['a version escaped against build settings', { CFBundleShortVersionString: '4.0.0\u2060' }, {}, []],
+    ['a version Xcode would expand', { CFBundleShortVersionString: '$(MARKETING_VERSION)' }, { version: { name: '$(MARKETING_VERSION)', build: '1005' } }, ['CFBundleShortVersionString: Xcode would read build settings in "$(MARKETING_VERSION)"']],
+    ['another build number', { CFBundleVersion: '1' }, {}, ['CFBundleVersion: expected "1005", found "1"']],
+  ])('%s', (_, changed, wantedChanges, problems) => {
+    expect(infoPlistProblems(plistWith(changed), { ...wanted, ...wantedChanges })).toEqual(problems);
+  });
+});
