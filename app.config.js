@@ -4,6 +4,7 @@
 const { appFolder } = require('./scripts/app-folder');
 const { validateAppFolder, formatProblem } = require('./scripts/config-schema');
 const { expoName, gradleString, htmlText, plistText } = require('./scripts/native-text');
+const { pagesOverHttp } = require('./plugins/with-cleartext');
 const { firebaseFiles } = require('./plugins/with-firebase');
 
 function readApp() {
@@ -50,6 +51,8 @@ module.exports = () => {
       ['./plugins/with-device-features', { features: app.deviceFeatures, appName: app.appName }],
       // Firebase for the platforms whose file the app folder has (google-services.json, GoogleService-Info.plist).
       ['./plugins/with-firebase', firebaseFiles(appFolder())],
+      // Pages the configuration opens over plain "http:" load in release builds too.
+      ['./plugins/with-cleartext', { needed: pagesOverHttp(app).length > 0 }],
     ],
   };
 };

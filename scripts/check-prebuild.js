@@ -1,10 +1,12 @@
 // Generates the Android and iOS projects on a scratch copy and checks what their manifest and
 // Info.plist declare for the selected app (see prebuild-checks.js), and that Firebase is set up
-// for exactly the platforms whose file the app folder has, and that the permissions and usage
-// texts are those of the app's device features and no others, and that Android's resource
-// compiler, where one is installed, reads the app name back from strings.xml. A second build of
-// the same app with the Firebase files, the opposite choice of device features (none, or all if
-// it chose none) and a name full of resource escapes checks the other way. The scratch build
+// for exactly the platforms whose file the app folder has, that cleartext is allowed exactly
+// for the app's "http:" pages, that the permissions and usage texts are those of the app's
+// device features and no others, and that Android's resource compiler, where one is
+// installed, reads the app name back from strings.xml. A second build of the same app with the
+// Firebase files, the opposite choice of device features (none, or all if it chose none),
+// "http:" pages if it had none ("https:" if it had some) and a name full of resource escapes
+// checks the other way. The scratch build
 // also runs a stand-in for another library's link queries, which must survive ours. Leaves the
 // work tree untouched.
 const { execFileSync } = require('child_process');
@@ -16,6 +18,7 @@ const { XML } = require('expo/config-plugins');
 
 const { compileStrings, resourceCompiler } = require('./android-resources');
 const { ROOT, CONFIG_FILE, appFolder } = require('./app-folder');
+const { pagesOverHttp } = require('../plugins/with-cleartext');
 const { firebaseFiles } = require('../plugins/with-firebase');
 const { infoPlistProblems, manifestProblems, permissionProblems, usageTextProblems } = require('./prebuild-checks');
 const { DEVICE_FEATURES } = require('../src/config/formats');
@@ -125,6 +128,7 @@ async function main() {
   const files = firebaseFiles(folder);
   const hasFirebase = { android: files.android !== undefined, ios: files.ios !== undefined };
   const features = app.deviceFeatures ?? [];
+  const cleartext = pagesOverHttp(app).length > 0;
   const compiler = resourceCompiler();
   const problems = await prebuild(folder, async (scratch) => {
     const native = await nativeFiles(scratch);
@@ -133,12 +137,14 @@ async function main() {
         admobAppId: app.admob.androidAppId,
         schemes: [...SCHEMES, otherLibrary.SCHEME],
         packages: [otherLibrary.PACKAGE],
+        cleartext,
       }).map((p) => `android: ${p}`),
       ...infoPlistProblems(native.info, {
         admobAppId: app.admob.iosAppId,
         skAdNetworkIds: SKADNETWORK_IDS,
         appName: app.appName,
         schemes: [...IOS_SCHEMES, otherLibrary.SCHEME],
+        cleartext,
         version: { name: app.appVersion, build: String(app.versionCode) },
       }).map((p) => `ios: ${p}`),
       ...firebaseProblems(scratch, hasFirebase),
@@ -151,6 +157,12 @@ async function main() {
   // name Android reads as a format string, a reference or escapes unless it is written right.
   const opposite = features.length > 0 ? [] : [...DEVICE_FEATURES];
   const otherName = '@50% off, 20% extra: "it\'s"  Ünïcødé \\ ?';
+  // The first website over plain "http:" when the app has no such page; every one over "https:" when it has.
+  const activities = structuredClone(app.activities);
+  const websites = activities.filter((a) => a.kind === 'website');
+  if (cleartext) for (const a of websites) a.address = a.address.replace(/^http:/i, 'https:');
+  else if (websites.length > 0) websites[0].address = 'http://example.com/';
+  const otherCleartext = pagesOverHttp({ activities }).length > 0;
   const other = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-other-app-'));
   try {
     fs.cpSync(folder, other, { recursive: true });
@@ -158,11 +170,15 @@ async function main() {
       fs.writeFileSync(path.join(other, 'google-services.json'), JSON.stringify({ project_info: { project_id: 'placeholder' } }));
     }
     if (!hasFirebase.ios) fs.writeFileSync(path.join(other, 'GoogleService-Info.plist'), plist.build({ PROJECT_ID: 'placeholder' }));
-    fs.writeFileSync(path.join(other, CONFIG_FILE), JSON.stringify({ ...app, appName: otherName, deviceFeatures: opposite }));
+    fs.writeFileSync(path.join(other, CONFIG_FILE), JSON.stringify({ ...app, activities, appName: otherName, deviceFeatures: opposite }));
     const found = await prebuild(other, async (scratch) => {
       const native = await nativeFiles(scratch);
       return [
         ...firebaseProblems(scratch, { android: true, ios: true }),
+        ...manifestProblems(native.manifest, { admobAppId: app.admob.androidAppId, schemes: SCHEMES, cleartext: otherCleartext }).map((p) => `android: ${p}`),
+        ...infoPlistProblems(native.info, { admobAppId: app.admob.iosAppId, skAdNetworkIds: SKADNETWORK_IDS, appName: otherName, schemes: IOS_SCHEMES, cleartext: otherCleartext }).map(
+          (p) => `ios: ${p}`,
+        ),
         ...deviceProblems(native, opposite, otherName),
         ...resourceProblems(native, otherName, compiler),
       ];
@@ -179,7 +195,8 @@ async function main() {
     console.log(
       `prebuild ok: AdMob application ids ${app.admob.androidAppId} (Android), ${app.admob.iosAppId} (iOS); ` +
         `Firebase on ${firebase.length > 0 ? firebase.join(' and ') : 'neither platform'}, and on both with its files; ` +
-        `device features [${features.join(', ')}] declared, and [${opposite.join(', ')}] in the other build`,
+        `device features [${features.join(', ')}] declared, and [${opposite.join(', ')}] in the other build; ` +
+        `cleartext ${cleartext ? 'allowed' : 'refused'}, and ${otherCleartext ? 'allowed' : 'refused'} in the other build`,
     );
   }
   if (compiler === undefined) console.log('strings.xml not compiled: no Android resource compiler on PATH (Debian: apt-get install aapt)');

@@ -11,13 +11,24 @@ const shown = (value) => (value === undefined ? 'none' : JSON.stringify(value));
 /**
  * The Android manifest: the AdMob application id, a VIEW query for every scheme the app hands
  * out or another library declared (`schemes`), and every package another library queries.
+ * When given: whether the app may use cleartext connections.
  */
-function manifestProblems(doc, { admobAppId, schemes, packages = [] }) {
+function manifestProblems(doc, { admobAppId, schemes, packages = [], cleartext }) {
   const manifest = doc?.manifest ?? {};
   const problems = [];
   const meta = (manifest.application?.[0]?.['meta-data'] ?? []).find((m) => attr(m, 'android:name') === ADMOB_APP_ID);
   const foundId = attr(meta, 'android:value');
   if (foundId !== admobAppId) problems.push(`AdMob application id: expected ${admobAppId}, found ${shown(foundId)}`);
+  if (cleartext !== undefined) {
+    const allowed = attr(manifest.application?.[0], 'android:usesCleartextTraffic') === 'true';
+    if (allowed !== cleartext) {
+      problems.push(
+        cleartext
+          ? 'application: an "http:" page needs android:usesCleartextTraffic="true", found none'
+          : 'application: android:usesCleartextTraffic="true" without any "http:" page',
+      );
+    }
+  }
 
   const queries = manifest.queries ?? [];
   const viewed = new Set(
@@ -42,9 +53,10 @@ function expandsBuildSetting(text) {
 /**
  * The iOS Info.plist: the AdMob application id, the ad networks' SKAdNetwork ids, a tracking
  * usage text that names the app, and the query schemes (the app's and other libraries').
- * When given: the version and build number as Xcode shows them.
+ * When given: whether web content may come over "http:", and the version and build number as
+ * Xcode shows them.
  */
-function infoPlistProblems(plist, { admobAppId, skAdNetworkIds, appName, schemes, version }) {
+function infoPlistProblems(plist, { admobAppId, skAdNetworkIds, appName, schemes, cleartext, version }) {
   const problems = [];
   if (plist.GADApplicationIdentifier !== admobAppId) {
     problems.push(`GADApplicationIdentifier: expected ${admobAppId}, found ${shown(plist.GADApplicationIdentifier)}`);
@@ -59,6 +71,16 @@ function infoPlistProblems(plist, { admobAppId, skAdNetworkIds, appName, schemes
   const listed = new Set(Array.isArray(plist.LSApplicationQueriesSchemes) ? plist.LSApplicationQueriesSchemes : []);
   const unlisted = schemes.filter((s) => !listed.has(s));
   if (unlisted.length > 0) problems.push(`LSApplicationQueriesSchemes: lacks ${unlisted.join(', ')}`);
+  if (cleartext !== undefined) {
+    const allowed = plist.NSAppTransportSecurity?.NSAllowsArbitraryLoadsInWebContent === true;
+    if (allowed !== cleartext) {
+      problems.push(
+        cleartext
+          ? 'NSAppTransportSecurity: an "http:" page needs NSAllowsArbitraryLoadsInWebContent, found none'
+          : 'NSAppTransportSecurity: NSAllowsArbitraryLoadsInWebContent without any "http:" page',
+      );
+    }
+  }
   if (version !== undefined) {
     for (const [key, wanted] of [['CFBundleShortVersionString', version.name], ['CFBundleVersion', version.build]]) {
       const found = plist[key];

@@ -111,6 +111,16 @@ describe('the device feature checks', () => {
   });
 });
 
+const androidManifest = ({ adId, cleartext, appId } = {}) =>
+  XML.parseXMLAsync(`
+<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
+  ${adId === undefined ? '' : `<uses-permission android:name="com.google.android.gms.permission.AD_ID"${adId === 'removed' ? ' tools:node="remove"' : ''}/>`}
+  <queries><intent><action android:name="android.intent.action.VIEW"/><data android:scheme="tel"/></intent></queries>
+  <application${cleartext ? ' android:usesCleartextTraffic="true"' : ''}>
+    ${appId ? `<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${appId}"/>` : ''}
+  </application>
+</manifest>`);
+const bareManifestWanted = { admobAppId: ANDROID_ID, schemes: ['tel'] };
 const barePlist = { CFBundleShortVersionString: '4.0.0', CFBundleVersion: '1005', LSApplicationQueriesSchemes: ['tel'] };
 const barePlistWanted = { admobAppId: IOS_ID, skAdNetworkIds: [], appName: 'Comet', schemes: ['tel'] };
 const plistWith = (changed) => plist.parse(plist.build({ ...barePlist, GADApplicationIdentifier: IOS_ID, NSUserTrackingUsageDescription: 'Comet tracks.', ...changed }));
@@ -125,5 +135,27 @@ describe('the version check', () => {
     ['another build number', { CFBundleVersion: '1' }, {}, ['CFBundleVersion: expected "1005", found "1"']],
   ])('%s', (_, changed, wantedChanges, problems) => {
     expect(infoPlistProblems(plistWith(changed), { ...wanted, ...wantedChanges })).toEqual(problems);
+  });
+});
+
+describe('the cleartext check', () => {
+  it.each([
+    ['cleartext for "http:" pages', { cleartext: true }, true, []],
+    ['no cleartext without them', {}, false, []],
+    ['no cleartext for "http:" pages', {}, true, ['application: an "http:" page needs android:usesCleartextTraffic="true", found none']],
+    ['cleartext without "http:" pages', { cleartext: true }, false, ['application: android:usesCleartextTraffic="true" without any "http:" page']],
+  ])('Android: %s', async (_, made, cleartext, problems) => {
+    const manifest = await androidManifest({ ...made, appId: ANDROID_ID });
+    expect(manifestProblems(manifest, { ...bareManifestWanted, cleartext })).toEqual(problems);
+  });
+
+  it.each([
+    ['web content over "http:"', { NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsArbitraryLoadsInWebContent: true } }, true, []],
+    ['none without such pages', {}, false, []],
+    // Arbitrary loads for the whole app are not what the pages need.
+    ['only arbitrary loads for "http:" pages', { NSAppTransportSecurity: { NSAllowsArbitraryLoads: true } }, true, ['NSAppTransportSecurity: an "http:" page needs NSAllowsArbitraryLoadsInWebContent, found none']],
+    ['web content over "http:" without such pages', { NSAppTransportSecurity: { NSAllowsArbitraryLoadsInWebContent: true } }, false, ['NSAppTransportSecurity: NSAllowsArbitraryLoadsInWebContent without any "http:" page']],
+  ])('iOS: %s', (_, changed, cleartext, problems) => {
+    expect(infoPlistProblems(plistWith(changed), { ...barePlistWanted, cleartext })).toEqual(problems);
   });
 });
