@@ -3,12 +3,12 @@
 // problems, and its texts are escaped where Expo splices them into a file unescaped.
 const { appFolder } = require('./scripts/app-folder');
 const { validateAppFolder, formatProblem } = require('./scripts/config-schema');
+const { nativeSdks } = require('./scripts/native-sdks');
 const { expoName, gradleString, htmlText, plistText } = require('./scripts/native-text');
 const { pagesOverHttp } = require('./plugins/with-cleartext');
 const { firebaseFiles } = require('./plugins/with-firebase');
 
-function readApp() {
-  const folder = appFolder();
+function readApp(folder) {
   const { config, problems } = validateAppFolder(folder);
   if (problems.length > 0) {
     throw new Error(`${folder}: ${problems.length} problem${problems.length === 1 ? '' : 's'}:\n` + problems.map((p) => '  ' + formatProblem(p)).join('\n'));
@@ -17,7 +17,11 @@ function readApp() {
 }
 
 module.exports = () => {
-  const app = readApp();
+  const folder = appFolder();
+  const app = readApp(folder);
+  const files = firebaseFiles(folder);
+  // Only the native SDKs the app uses are linked and declared (see react-native.config.js).
+  const sdks = nativeSdks(app, files);
   return {
     name: expoName(app.appName),
     slug: app.packageName.replace(/[^a-z0-9-]/gi, '-').toLowerCase(),
@@ -32,25 +36,29 @@ module.exports = () => {
       'expo-screen-orientation',
       // The launch screen in the app's background colour, shown until the first screen is ready.
       ['expo-splash-screen', { backgroundColor: '#' + app.theme.palette.background.slice(4) }],
-      [
-        'react-native-google-mobile-ads',
-        {
-          androidAppId: app.admob.androidAppId,
-          iosAppId: app.admob.iosAppId,
-          skAdNetworkItems: require('./plugins/skadnetwork-ids'),
-        },
-      ],
+      ...(sdks.admob.android || sdks.admob.ios
+        ? [
+            [
+              'react-native-google-mobile-ads',
+              {
+                androidAppId: app.admob.androidAppId,
+                iosAppId: app.admob.iosAppId,
+                skAdNetworkItems: require('./plugins/skadnetwork-ids'),
+              },
+            ],
+          ]
+        : []),
       // The text under iOS's question whether the app may track the user, asked before ads start.
-      [
-        'expo-tracking-transparency',
-        { userTrackingPermission: plistText(`${app.appName} uses this to show you ads that are more relevant to you.`) },
-      ],
+      ...(sdks.tracking.android || sdks.tracking.ios
+        ? [['expo-tracking-transparency', { userTrackingPermission: plistText(`${app.appName} uses this to show you ads that are more relevant to you.`) }]]
+        : []),
       './plugins/with-link-queries',
       ['./plugins/with-app-name', { name: app.appName }],
       // What the app's pages may use of the device: permissions and usage texts for exactly those.
       ['./plugins/with-device-features', { features: app.deviceFeatures, appName: app.appName }],
       // Firebase for the platforms whose file the app folder has (google-services.json, GoogleService-Info.plist).
-      ['./plugins/with-firebase', firebaseFiles(appFolder())],
+      ['./plugins/with-firebase', files],
+      ['./plugins/with-native-sdks', { sdks }],
       // Pages the configuration opens over plain "http:" load in release builds too.
       ['./plugins/with-cleartext', { needed: pagesOverHttp(app).length > 0 }],
     ],

@@ -5,6 +5,13 @@
 require('./jest.intervals');
 const native = require('./src/testing/native');
 
+// These are tests of a build that links every native SDK, whichever app the prepare step chose
+// (a build links only those its app uses: scripts/native-sdks.js).
+jest.mock('./src/generated/nativeSdks', () => {
+  const linked = { android: true, ios: true };
+  return { nativeSdks: { admob: linked, tracking: linked, flurry: linked, firebase: linked } };
+});
+
 // TurboModuleRegistry falls back to NativeModules when there is no TurboModule proxy, as here.
 const NativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
 const MODULES = [

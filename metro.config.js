@@ -4,6 +4,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { appFolder, watchFolders } = require('./scripts/app-folder');
 const { assertNamesExist, isEager } = require('./scripts/eager-modules');
 const { isolateTransformCache } = require('./scripts/metro-cache');
+const { LIBRARIES, appNativeSdks } = require('./scripts/native-sdks');
 const phoneTwins = require('./scripts/phone-twins');
 
 // Expo's graph pass, which the preview's exports use (scripts/web-export.js), would also keep eager
@@ -33,10 +34,25 @@ config.resolver.assetExts.push('woff2');
 // preview's script, which the app never uses.
 const UNUSED_ON_WEB = new Set(['@sentry-internal/replay', '@sentry-internal/replay-canvas', '@sentry-internal/feedback']);
 const UNUSED_STUB = path.join(__dirname, 'src/platform/crashReporter/unusedOnWeb.js');
+// A phone build links only the native SDKs the app uses (scripts/native-sdks.js); the
+// JavaScript of the others, which would look for their native side, is left out too.
+// Read when a phone bundle first asks: the checker reads this file for its asset extensions,
+// also of an app folder whose configuration it is about to refuse.
+let sdks;
+const unlinked = (moduleName, platform) =>
+  (platform === 'android' || platform === 'ios') &&
+  Object.entries(LIBRARIES).some(([sdk, { name }]) => {
+    sdks ??= appNativeSdks(appFolder());
+    return !sdks[sdk][platform] && (moduleName === name || moduleName.startsWith(name + '/'));
+  });
+const NOT_LINKED_STUB = path.join(__dirname, 'src/platform/notLinked.js');
 // The browser tests' reference export draws the widgets with their phone twins (scripts/phone-twins.js).
 const drawTwins = phoneTwins.wanted();
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform !== 'web') return context.resolveRequest(context, moduleName, platform);
+  if (platform !== 'web') {
+    if (unlinked(moduleName, platform)) return { type: 'sourceFile', filePath: NOT_LINKED_STUB };
+    return context.resolveRequest(context, moduleName, platform);
+  }
   if (UNUSED_ON_WEB.has(moduleName)) return { type: 'sourceFile', filePath: UNUSED_STUB };
   const resolved = context.resolveRequest(context, moduleName, platform);
   return drawTwins ? phoneTwins.withPhoneTwin(resolved) : resolved;

@@ -3,7 +3,7 @@
 // app without Firebase files simply starts no Firebase, and its launch logs the failure.
 const fs = require('fs');
 const path = require('path');
-const { withPlugins } = require('expo/config-plugins');
+const { withPlugins, withPodfileProperties } = require('expo/config-plugins');
 
 const FILES = { android: 'google-services.json', ios: 'GoogleService-Info.plist' };
 
@@ -23,12 +23,32 @@ function libraryPlugin(platform) {
   return require(path.join(root, 'plugin', 'build', platform));
 }
 
+/**
+ * The Firebase pod takes its SDK through Swift packages whenever React Native offers them,
+ * and then refuses to install into a Podfile of static libraries, which ours is. Every
+ * Podfile takes it through CocoaPods instead, so none depends on whether the pod is linked.
+ */
+function withCocoaPodsFirebase(config) {
+  return libraryPlugin('ios').withIosDisableSPM(config, { ios: { disableSPM: true } });
+}
+
+/**
+ * Firebase's pods through CocoaPods include Swift ones that import pods without module maps,
+ * which CocoaPods integrates only as frameworks: static ones, as the library asks for.
+ */
+function withStaticFrameworks(config) {
+  return withPodfileProperties(config, (c) => {
+    c.modResults['ios.useFrameworks'] = 'static';
+    return c;
+  });
+}
+
 function withFirebase(config, files = {}) {
-  const steps = [];
+  const steps = [withCocoaPodsFirebase];
   if (files.ios) {
     const ios = libraryPlugin('ios');
     config.ios = { ...config.ios, googleServicesFile: files.ios };
-    steps.push(ios.withFirebaseAppDelegate, ios.withIosGoogleServicesFile, [ios.withIosDisableSPM, {}]);
+    steps.push(ios.withFirebaseAppDelegate, ios.withIosGoogleServicesFile, withStaticFrameworks);
   }
   if (files.android) {
     const android = libraryPlugin('android');

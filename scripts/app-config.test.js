@@ -40,6 +40,14 @@ describe("Expo's build settings", () => {
     expect(settings.ios).toMatchObject({ version: plistText('4.0.0'), buildNumber: plistText('1005') });
   });
 
+  it('add the ads and tracking set-up only for an app with ad providers', () => {
+    const plugins = (env) => JSON.parse(expoSettings({ VELMORA_APP: app.folder, ...env }).stdout).plugins.map((p) => [p].flat()[0]);
+    expect(plugins()).toEqual(expect.arrayContaining(['react-native-google-mobile-ads', 'expo-tracking-transparency']));
+    app.edit((c) => Object.assign(c, { bannerProviders: [], interstitialProviders: [] }));
+    expect(plugins()).not.toEqual(expect.arrayContaining(['react-native-google-mobile-ads']));
+    expect(plugins()).not.toContain('expo-tracking-transparency');
+  });
+
   it.each([
     ['an app folder with problems', () => ({ VELMORA_APP: (fs.symlinkSync(ROOT, path.join(app.folder, 'downloaded_assets', 'up')), app.folder) }), 'downloaded_assets/up: expected a file or a folder of the app'],
     [

@@ -1,14 +1,16 @@
-// Generates the Android and iOS projects on a scratch copy and checks what their manifest and
-// Info.plist declare for the selected app (see prebuild-checks.js), and that Firebase is set up
-// for exactly the platforms whose file the app folder has, that cleartext is allowed exactly
-// for the app's "http:" pages, that the permissions and usage texts are those of the app's
-// device features and no others, and that Android's resource compiler, where one is
-// installed, reads the app name back from strings.xml. A second build of the same app with the
-// Firebase files, the opposite choice of device features (none, or all if it chose none),
-// "http:" pages if it had none ("https:" if it had some) and a name full of resource escapes
-// checks the other way. The scratch build
-// also runs a stand-in for another library's link queries, which must survive ours. Leaves the
-// work tree untouched.
+// Generates the Android and iOS projects on a scratch copy and checks what they link and
+// declare (prebuild-checks.js) for three apps: the selected one as it is; a copy that uses
+// every native SDK (ad providers, Flurry keys, both Firebase files), opens an "http:" page,
+// takes the opposite device features (none, or all if it chose none) and has a name full of
+// resource escapes; and a copy that uses no native SDK, opens "https:" pages only and has no
+// device features. Each is checked against what its own
+// configuration asks for: the AdMob ids, the advertising-id permission and the tracking text
+// only with ads; Firebase set up for exactly the platforms whose file the folder has; the
+// SDKs' libraries in autolinking's output only when used; cleartext only for "http:" pages;
+// the Podfile valid with and without Firebase; the permissions and usage texts of the device
+// features and no others; the app name as Android's resource compiler reads it, where one is
+// installed. The scratch build also runs a stand-in for another library's link queries,
+// which must survive ours. Leaves the work tree untouched.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
 const os = require('os');
@@ -18,16 +20,25 @@ const { XML } = require('expo/config-plugins');
 
 const { compileStrings, resourceCompiler } = require('./android-resources');
 const { ROOT, CONFIG_FILE, appFolder } = require('./app-folder');
+const { appVariant } = require('./app-variants');
+const { LIBRARIES, PLATFORMS, nativeSdks } = require('./native-sdks');
 const { pagesOverHttp } = require('../plugins/with-cleartext');
 const { firebaseFiles } = require('../plugins/with-firebase');
-const { infoPlistProblems, manifestProblems, permissionProblems, usageTextProblems } = require('./prebuild-checks');
-const { DEVICE_FEATURES } = require('../src/config/formats');
+const {
+  infoPlistProblems,
+  linkingProblems,
+  manifestProblems,
+  permissionProblems,
+  podfileProblems,
+  usageTextProblems,
+} = require('./prebuild-checks');
 const devicePlugin = require('../plugins/with-device-features');
 const otherLibrary = require('./prebuild-other-library');
 const { IOS_SCHEMES, SCHEMES } = require('../plugins/with-link-queries');
 const SKADNETWORK_IDS = require('../plugins/skadnetwork-ids');
 
 const SKIP = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo', 'bench', 'test-results', '.tmp']);
+const AUTOLINKING = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js');
 
 /** A copy of the project whose app config adds the stand-in library after every other plugin. */
 function scratchProject() {
@@ -50,11 +61,10 @@ function scratchProject() {
 }
 
 /** Prebuilds both platforms of `folder` on a scratch copy and returns what `inspect` finds there. */
-async function prebuild(folder, inspect) {
+async function prebuild(folder, env, inspect) {
   const scratch = scratchProject();
   try {
-    const env = { ...process.env, VELMORA_APP: folder, CI: '1', EXPO_NO_GIT_STATUS: '1' };
-    for (const platform of ['android', 'ios']) {
+    for (const platform of PLATFORMS) {
       execFileSync('npx', ['expo', 'prebuild', '--platform', platform, '--no-install'], { cwd: scratch, env, stdio: 'inherit' });
     }
     return await inspect(scratch);
@@ -69,6 +79,8 @@ function iosProjectOf(scratch) {
   return path.join(scratch, 'ios', project);
 }
 
+const read = (...parts) => fs.readFileSync(path.join(...parts), 'utf8');
+
 /** Firebase's file copied into each platform's project and its start wired in, or neither. */
 function firebaseProblems(scratch, expected) {
   const ios = iosProjectOf(scratch);
@@ -76,35 +88,25 @@ function firebaseProblems(scratch, expected) {
   const found = {
     android:
       fs.existsSync(path.join(scratch, 'android/app/google-services.json')) &&
-      /apply plugin: ['"]com\.google\.gms\.google-services['"]/.test(fs.readFileSync(path.join(scratch, 'android/app/build.gradle'), 'utf8')),
-    ios:
-      fs.existsSync(path.join(ios, 'GoogleService-Info.plist')) &&
-      appDelegate !== undefined &&
-      fs.readFileSync(path.join(ios, appDelegate), 'utf8').includes('FirebaseApp.configure()'),
+      /apply plugin: ['"]com\.google\.gms\.google-services['"]/.test(read(scratch, 'android/app/build.gradle')),
+    ios: fs.existsSync(path.join(ios, 'GoogleService-Info.plist')) && appDelegate !== undefined && read(ios, appDelegate).includes('FirebaseApp.configure()'),
   };
-  return ['android', 'ios']
-    .filter((platform) => found[platform] !== expected[platform])
-    .map((platform) => `${platform}: Firebase ${expected[platform] ? 'expected but not set up' : 'set up without its file'}`);
+  return PLATFORMS.filter((platform) => found[platform] !== expected[platform]).map(
+    (platform) => `${platform}: Firebase ${expected[platform] ? 'expected but not set up' : 'set up without its file'}`,
+  );
 }
 
-/** The manifest, strings.xml and Info.plist of a prebuilt project, parsed where they are structured. */
+/** The files of a prebuilt project the checks read, parsed where they are structured. */
 async function nativeFiles(scratch) {
+  const ios = iosProjectOf(scratch);
   return {
     manifest: await XML.readXMLAsync({ path: path.join(scratch, 'android/app/src/main/AndroidManifest.xml') }),
-    strings: fs.readFileSync(path.join(scratch, 'android/app/src/main/res/values/strings.xml'), 'utf8'),
-    info: plist.parse(fs.readFileSync(path.join(iosProjectOf(scratch), 'Info.plist'), 'utf8')),
+    strings: read(scratch, 'android/app/src/main/res/values/strings.xml'),
+    settingsGradle: read(scratch, 'android/settings.gradle'),
+    info: plist.parse(read(ios, 'Info.plist')),
+    podfile: read(scratch, 'ios/Podfile'),
+    podfileProperties: JSON.parse(read(scratch, 'ios/Podfile.properties.json')),
   };
-}
-
-/** The app name as Android's resource compiler reads strings.xml; none when no compiler is installed. */
-function resourceProblems(native, appName, compiler) {
-  if (compiler === undefined) return [];
-  try {
-    const name = compileStrings(native.strings, compiler).get('app_name');
-    return name === appName ? [] : [`android: strings.xml: app_name reads ${JSON.stringify(name)}, expected ${JSON.stringify(appName)}`];
-  } catch (error) {
-    return [`android: strings.xml: ${error.message}`];
-  }
 }
 
 /** Permissions and usage texts for exactly the chosen device features. */
@@ -122,84 +124,115 @@ function deviceProblems({ manifest, info }, features, appName) {
   ];
 }
 
-async function main() {
-  const folder = appFolder();
+/** A list literal the plugins write into settings.gradle or the Podfile, read back. */
+const listIn = (text, pattern) => JSON.parse(`[${pattern.exec(text)?.[1] ?? ''}]`);
+
+/**
+ * What autolinking links on each platform, as the build runs it: React Native's libraries
+ * (which react-native.config.js decides) and Expo's modules, with the exclude lists the
+ * generated settings.gradle and Podfile hand to it.
+ */
+function autolinked(scratch, env, native) {
+  const run = (...args) => JSON.parse(execFileSync(process.execPath, [AUTOLINKING, ...args, '--json'], { cwd: scratch, env, encoding: 'utf8', maxBuffer: 64 << 20 }));
+  const exclude = {
+    android: listIn(native.settingsGradle, /^expoAutolinking\.exclude = \[(.*)\]$/m),
+    ios: listIn(native.podfile, /use_expo_modules!\(exclude: \[(.*)\]\)/),
+  };
+  const linked = {};
+  for (const platform of PLATFORMS) {
+    const reactNative = Object.keys(run('react-native-config', '--platform', platform).dependencies);
+    const excluded = exclude[platform].flatMap((name) => ['--exclude', name]);
+    const expo = run('resolve', '--platform', platform === 'ios' ? 'apple' : 'android', ...excluded).modules.map((m) => m.packageName);
+    linked[platform] = new Set([...reactNative, ...expo]);
+  }
+  return linked;
+}
+
+/** The app name as Android's resource compiler reads strings.xml; undefined when none is installed. */
+function resourceProblems(native, appName, compiler) {
+  if (compiler === undefined) return undefined;
+  try {
+    const name = compileStrings(native.strings, compiler).get('app_name');
+    return name === appName ? [] : [`android: strings.xml: app_name reads ${JSON.stringify(name)}, expected ${JSON.stringify(appName)}`];
+  } catch (error) {
+    return [`android: strings.xml: ${error.message}`];
+  }
+}
+
+/** Prebuilds the app folder and checks it against what its own configuration and files use. */
+async function checkApp(folder, { compiler }) {
   const app = JSON.parse(fs.readFileSync(path.join(folder, CONFIG_FILE), 'utf8'));
   const files = firebaseFiles(folder);
-  const hasFirebase = { android: files.android !== undefined, ios: files.ios !== undefined };
-  const features = app.deviceFeatures ?? [];
+  const sdks = nativeSdks(app, files);
   const cleartext = pagesOverHttp(app).length > 0;
-  const compiler = resourceCompiler();
-  const problems = await prebuild(folder, async (scratch) => {
+  const features = app.deviceFeatures ?? [];
+  const env = { ...process.env, VELMORA_APP: folder, CI: '1', EXPO_NO_GIT_STATUS: '1' };
+
+  const problems = await prebuild(folder, env, async (scratch) => {
     const native = await nativeFiles(scratch);
+    const linked = autolinked(scratch, env, native);
+    const libraries = (platform, used) =>
+      Object.entries(LIBRARIES)
+        .filter(([sdk]) => sdks[sdk][platform] === used)
+        .map(([, library]) => library.name);
+    const resources = resourceProblems(native, app.appName, compiler);
     return [
       ...manifestProblems(native.manifest, {
-        admobAppId: app.admob.androidAppId,
+        admobAppId: sdks.admob.android ? app.admob.androidAppId : null,
         schemes: [...SCHEMES, otherLibrary.SCHEME],
         packages: [otherLibrary.PACKAGE],
+        advertisingId: sdks.tracking.android,
         cleartext,
       }).map((p) => `android: ${p}`),
       ...infoPlistProblems(native.info, {
-        admobAppId: app.admob.iosAppId,
+        admobAppId: sdks.admob.ios ? app.admob.iosAppId : null,
         skAdNetworkIds: SKADNETWORK_IDS,
         appName: app.appName,
+        tracking: sdks.tracking.ios,
         schemes: [...IOS_SCHEMES, otherLibrary.SCHEME],
         cleartext,
         version: { name: app.appVersion, build: String(app.versionCode) },
       }).map((p) => `ios: ${p}`),
-      ...firebaseProblems(scratch, hasFirebase),
+      ...podfileProblems(native.podfile, native.podfileProperties, { firebasePod: linked.ios.has(LIBRARIES.firebase.name) }).map((p) => `ios: ${p}`),
+      ...PLATFORMS.flatMap((platform) =>
+        linkingProblems(linked[platform], { used: libraries(platform, true), unused: libraries(platform, false) }).map((p) => `${platform}: ${p}`),
+      ),
+      ...firebaseProblems(scratch, sdks.firebase),
       ...deviceProblems(native, features, app.appName),
-      ...resourceProblems(native, app.appName, compiler),
+      ...(resources ?? []),
     ];
   });
+  const used = Object.keys(LIBRARIES).filter((sdk) => PLATFORMS.some((p) => sdks[sdk][p]));
+  return { problems, summary: `SDKs [${used.join(', ')}], ${cleartext ? 'cleartext for its "http:" pages' : 'no cleartext'}, device features [${features.join(', ')}]` };
+}
 
-  // The other way: the same app with both Firebase files, the opposite device features, and a
-  // name Android reads as a format string, a reference or escapes unless it is written right.
-  const opposite = features.length > 0 ? [] : [...DEVICE_FEATURES];
-  const otherName = '@50% off, 20% extra: "it\'s"  Ünïcødé \\ ?';
-  // The first website over plain "http:" when the app has no such page; every one over "https:" when it has.
-  const activities = structuredClone(app.activities);
-  const websites = activities.filter((a) => a.kind === 'website');
-  if (cleartext) for (const a of websites) a.address = a.address.replace(/^http:/i, 'https:');
-  else if (websites.length > 0) websites[0].address = 'http://example.com/';
-  const otherCleartext = pagesOverHttp({ activities }).length > 0;
-  const other = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-other-app-'));
-  try {
-    fs.cpSync(folder, other, { recursive: true });
-    if (!hasFirebase.android) {
-      fs.writeFileSync(path.join(other, 'google-services.json'), JSON.stringify({ project_info: { project_id: 'placeholder' } }));
+async function main() {
+  const folder = appFolder();
+  const compiler = resourceCompiler();
+  const builds = [
+    ['the app', () => ({ folder, remove() {} }), {}],
+    ['with every native SDK', () => appVariant(folder, 'everySdk'), {}],
+    ['with no native SDK', () => appVariant(folder, 'noSdk'), {}],
+  ];
+  const problems = [];
+  const summaries = [];
+  for (const [label, make, options] of builds) {
+    const app = make();
+    try {
+      const found = await checkApp(app.folder, { ...options, compiler });
+      problems.push(...found.problems.map((p) => `${label}: ${p}`));
+      summaries.push(`${label}: ${found.summary}`);
+    } finally {
+      app.remove();
     }
-    if (!hasFirebase.ios) fs.writeFileSync(path.join(other, 'GoogleService-Info.plist'), plist.build({ PROJECT_ID: 'placeholder' }));
-    fs.writeFileSync(path.join(other, CONFIG_FILE), JSON.stringify({ ...app, activities, appName: otherName, deviceFeatures: opposite }));
-    const found = await prebuild(other, async (scratch) => {
-      const native = await nativeFiles(scratch);
-      return [
-        ...firebaseProblems(scratch, { android: true, ios: true }),
-        ...manifestProblems(native.manifest, { admobAppId: app.admob.androidAppId, schemes: SCHEMES, cleartext: otherCleartext }).map((p) => `android: ${p}`),
-        ...infoPlistProblems(native.info, { admobAppId: app.admob.iosAppId, skAdNetworkIds: SKADNETWORK_IDS, appName: otherName, schemes: IOS_SCHEMES, cleartext: otherCleartext }).map(
-          (p) => `ios: ${p}`,
-        ),
-        ...deviceProblems(native, opposite, otherName),
-        ...resourceProblems(native, otherName, compiler),
-      ];
-    });
-    problems.push(...found.map((p) => `with Firebase files and device features [${opposite.join(', ')}]: ${p}`));
-  } finally {
-    fs.rmSync(other, { recursive: true, force: true });
   }
 
   for (const p of problems) console.error(p);
   if (problems.length > 0) process.exitCode = 1;
-  else {
-    const firebase = ['android', 'ios'].filter((p) => hasFirebase[p]);
-    console.log(
-      `prebuild ok: AdMob application ids ${app.admob.androidAppId} (Android), ${app.admob.iosAppId} (iOS); ` +
-        `Firebase on ${firebase.length > 0 ? firebase.join(' and ') : 'neither platform'}, and on both with its files; ` +
-        `device features [${features.join(', ')}] declared, and [${opposite.join(', ')}] in the other build; ` +
-        `cleartext ${cleartext ? 'allowed' : 'refused'}, and ${otherCleartext ? 'allowed' : 'refused'} in the other build`,
-    );
+  else console.log(`prebuild ok:\n  ${summaries.join('\n  ')}`);
+  if (compiler === undefined) {
+    console.log('strings.xml not compiled: no Android resource compiler on PATH (Debian: apt-get install aapt)');
   }
-  if (compiler === undefined) console.log('strings.xml not compiled: no Android resource compiler on PATH (Debian: apt-get install aapt)');
 }
 
 main().catch((error) => {

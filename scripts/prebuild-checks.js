@@ -3,22 +3,32 @@
 // Info.plist as @expo/plist's) and returns its problems, one line each; none means it passes.
 
 const ADMOB_APP_ID = 'com.google.android.gms.ads.APPLICATION_ID';
+const AD_ID = 'com.google.android.gms.permission.AD_ID';
 const VIEW = 'android.intent.action.VIEW';
 
 const attr = (node, name) => node?.$?.[name];
 const shown = (value) => (value === undefined ? 'none' : JSON.stringify(value));
 
 /**
- * The Android manifest: the AdMob application id, a VIEW query for every scheme the app hands
- * out or another library declared (`schemes`), and every package another library queries.
- * When given: whether the app may use cleartext connections.
+ * The Android manifest: the AdMob application id (`null`: none), a VIEW query for every
+ * scheme the app hands out or another library declared (`schemes`), and every package
+ * another library queries. When given: whether the advertising-id permission is declared (a
+ * removal marker, which keeps the ad SDKs' own declaration out of the app, counts as not),
+ * and whether the app may use cleartext connections.
  */
-function manifestProblems(doc, { admobAppId, schemes, packages = [], cleartext }) {
+function manifestProblems(doc, { admobAppId, schemes, packages = [], advertisingId, cleartext }) {
   const manifest = doc?.manifest ?? {};
   const problems = [];
   const meta = (manifest.application?.[0]?.['meta-data'] ?? []).find((m) => attr(m, 'android:name') === ADMOB_APP_ID);
   const foundId = attr(meta, 'android:value');
-  if (foundId !== admobAppId) problems.push(`AdMob application id: expected ${admobAppId}, found ${shown(foundId)}`);
+  if (admobAppId === null) {
+    if (meta !== undefined) problems.push(`AdMob application id: expected none, found ${shown(foundId)}`);
+  } else if (foundId !== admobAppId) problems.push(`AdMob application id: expected ${admobAppId}, found ${shown(foundId)}`);
+
+  if (advertisingId !== undefined) {
+    const declared = (manifest['uses-permission'] ?? []).some((p) => attr(p, 'android:name') === AD_ID && attr(p, 'tools:node') !== 'remove');
+    if (declared !== advertisingId) problems.push(`permissions: ${AD_ID} ${advertisingId ? 'expected but not declared' : 'declared without ad providers'}`);
+  }
   if (cleartext !== undefined) {
     const allowed = attr(manifest.application?.[0], 'android:usesCleartextTraffic') === 'true';
     if (allowed !== cleartext) {
@@ -51,21 +61,28 @@ function expandsBuildSetting(text) {
 }
 
 /**
- * The iOS Info.plist: the AdMob application id, the ad networks' SKAdNetwork ids, a tracking
- * usage text that names the app, and the query schemes (the app's and other libraries').
- * When given: whether web content may come over "http:", and the version and build number as
- * Xcode shows them.
+ * The iOS Info.plist: the AdMob application id and the ad networks' SKAdNetwork ids (`null`:
+ * neither), a tracking usage text that names the app (none when `tracking` is false), and
+ * the query schemes (the app's and other libraries'). When given: whether web content may
+ * come over "http:", and the version and build number as Xcode shows them.
  */
-function infoPlistProblems(plist, { admobAppId, skAdNetworkIds, appName, schemes, cleartext, version }) {
+function infoPlistProblems(plist, { admobAppId, skAdNetworkIds, appName, tracking = true, schemes, cleartext, version }) {
   const problems = [];
-  if (plist.GADApplicationIdentifier !== admobAppId) {
-    problems.push(`GADApplicationIdentifier: expected ${admobAppId}, found ${shown(plist.GADApplicationIdentifier)}`);
+  if (admobAppId === null) {
+    if (plist.GADApplicationIdentifier !== undefined) problems.push(`GADApplicationIdentifier: expected none, found ${shown(plist.GADApplicationIdentifier)}`);
+    if (plist.SKAdNetworkItems !== undefined) problems.push('SKAdNetworkItems: expected none without AdMob');
+  } else {
+    if (plist.GADApplicationIdentifier !== admobAppId) {
+      problems.push(`GADApplicationIdentifier: expected ${admobAppId}, found ${shown(plist.GADApplicationIdentifier)}`);
+    }
+    const networks = new Set((Array.isArray(plist.SKAdNetworkItems) ? plist.SKAdNetworkItems : []).map((i) => i?.SKAdNetworkIdentifier));
+    const absent = skAdNetworkIds.filter((id) => !networks.has(id));
+    if (absent.length > 0) problems.push(`SKAdNetworkItems: lacks ${absent.join(', ')}`);
   }
-  const networks = new Set((Array.isArray(plist.SKAdNetworkItems) ? plist.SKAdNetworkItems : []).map((i) => i?.SKAdNetworkIdentifier));
-  const absent = skAdNetworkIds.filter((id) => !networks.has(id));
-  if (absent.length > 0) problems.push(`SKAdNetworkItems: lacks ${absent.join(', ')}`);
   const usage = plist.NSUserTrackingUsageDescription;
-  if (typeof usage !== 'string' || !usage.includes(appName)) {
+  if (!tracking) {
+    if (usage !== undefined) problems.push(`NSUserTrackingUsageDescription: expected none without ad providers, found ${shown(usage)}`);
+  } else if (typeof usage !== 'string' || !usage.includes(appName)) {
     problems.push(`NSUserTrackingUsageDescription: expected a text that names "${appName}", found ${shown(usage)}`);
   }
   const listed = new Set(Array.isArray(plist.LSApplicationQueriesSchemes) ? plist.LSApplicationQueriesSchemes : []);
@@ -88,6 +105,35 @@ function infoPlistProblems(plist, { admobAppId, skAdNetworkIds, appName, schemes
       else if (typeof found !== 'string' || found.replace(/\u2060/g, '') !== wanted) problems.push(`${key}: expected ${shown(wanted)}, found ${shown(found)}`);
     }
   }
+  return problems;
+}
+
+/**
+ * The Podfile and its properties: the Firebase pod through CocoaPods, set before any target
+ * (its Swift-package route refuses a Podfile of static libraries), and, where the pod is
+ * linked, as frameworks, which its Swift pods need.
+ */
+function podfileProblems(podfile, properties, { firebasePod }) {
+  const problems = [];
+  const lines = podfile.split('\n');
+  const flag = lines.findIndex((l) => /^\s*\$RNFirebaseDisableSPM\s*=\s*true\s*$/.test(l));
+  const target = lines.findIndex((l) => /^\s*target\s/.test(l));
+  if (flag === -1) problems.push('Podfile: no $RNFirebaseDisableSPM = true');
+  else if (target !== -1 && flag > target) problems.push('Podfile: $RNFirebaseDisableSPM is set inside a target, after the pods are declared');
+  const frameworks = properties['ios.useFrameworks'];
+  if (firebasePod && frameworks !== 'static' && frameworks !== 'dynamic') {
+    problems.push(`Podfile.properties.json: the Firebase pod needs ios.useFrameworks, found ${shown(frameworks)}`);
+  }
+  return problems;
+}
+
+/** The libraries autolinking links (`linked`, names) against those the app uses and does not. */
+function linkingProblems(linked, { used, unused }) {
+  const problems = [];
+  const missing = used.filter((name) => !linked.has(name));
+  if (missing.length > 0) problems.push(`autolinking: lacks ${missing.join(', ')}`);
+  const extra = unused.filter((name) => linked.has(name));
+  if (extra.length > 0) problems.push(`autolinking: links ${extra.join(', ')}, which the app does not use`);
   return problems;
 }
 
@@ -123,4 +169,4 @@ function usageTextProblems(plist, { appName, present, absent }) {
   return problems;
 }
 
-module.exports = { manifestProblems, infoPlistProblems, permissionProblems, usageTextProblems };
+module.exports = { manifestProblems, infoPlistProblems, podfileProblems, linkingProblems, permissionProblems, usageTextProblems };

@@ -1,7 +1,7 @@
 const plist = require('@expo/plist').default;
 const { XML } = require('expo/config-plugins');
 
-const { infoPlistProblems, manifestProblems, permissionProblems, usageTextProblems } = require('./prebuild-checks');
+const { infoPlistProblems, linkingProblems, manifestProblems, permissionProblems, podfileProblems, usageTextProblems } = require('./prebuild-checks');
 
 const ANDROID_ID = 'ca-app-pub-1111111111111111~2222222222';
 const IOS_ID = 'ca-app-pub-1111111111111111~3333333333';
@@ -157,5 +157,57 @@ describe('the cleartext check', () => {
     ['web content over "http:" without such pages', { NSAppTransportSecurity: { NSAllowsArbitraryLoadsInWebContent: true } }, false, ['NSAppTransportSecurity: NSAllowsArbitraryLoadsInWebContent without any "http:" page']],
   ])('iOS: %s', (_, changed, cleartext, problems) => {
     expect(infoPlistProblems(plistWith(changed), { ...barePlistWanted, cleartext })).toEqual(problems);
+  });
+});
+
+describe('what an app without ads declares', () => {
+  const wanted = { admobAppId: null, schemes: ['tel'], advertisingId: false };
+
+  it.each([
+    ['no ads', {}, {}, []],
+    // The ad SDKs declare the permission in their own manifests; the marker keeps it out.
+    ['the advertising id removed', { adId: 'removed' }, {}, []],
+    ['the advertising id declared without ads', { adId: 'declared' }, {}, ['permissions: com.google.android.gms.permission.AD_ID declared without ad providers']],
+    ['the advertising id missing with ads', { adId: 'removed', appId: ANDROID_ID }, { admobAppId: ANDROID_ID, advertisingId: true }, ['permissions: com.google.android.gms.permission.AD_ID expected but not declared']],
+    ['an AdMob id without ads', { appId: ANDROID_ID }, {}, [`AdMob application id: expected none, found "${ANDROID_ID}"`]],
+  ])('Android: %s', async (_, made, changed, problems) => {
+    expect(manifestProblems(await androidManifest(made), { ...wanted, ...changed })).toEqual(problems);
+  });
+
+  it.each([
+    ['no ads', {}, []],
+    ['an AdMob id and ad networks', { GADApplicationIdentifier: IOS_ID, SKAdNetworkItems: [] }, [`GADApplicationIdentifier: expected none, found "${IOS_ID}"`, 'SKAdNetworkItems: expected none without AdMob']],
+    ['a tracking text', { NSUserTrackingUsageDescription: 'Comet tracks.' }, ['NSUserTrackingUsageDescription: expected none without ad providers, found "Comet tracks."']],
+  ])('iOS: %s', (_, changed, problems) => {
+    const read = plist.parse(plist.build({ ...barePlist, ...changed }));
+    expect(infoPlistProblems(read, { ...barePlistWanted, admobAppId: null, tracking: false })).toEqual(problems);
+  });
+});
+
+describe('the Podfile check', () => {
+  const podfile = (flag, where = 'before') => {
+    const lines = ["platform :ios, '16.4'", 'prepare_react_native_project!', "target 'Comet' do", '  use_expo_modules!', 'end'];
+    if (flag) lines.splice(where === 'before' ? 2 : 4, 0, '$RNFirebaseDisableSPM = true');
+    return lines.join('\n');
+  };
+
+  it.each([
+    ['CocoaPods for Firebase, no Firebase pod', podfile(true), {}, false, []],
+    ['CocoaPods for Firebase, the pod as static frameworks', podfile(true), { 'ios.useFrameworks': 'static' }, true, []],
+    ['no flag', podfile(false), {}, false, ['Podfile: no $RNFirebaseDisableSPM = true']],
+    ['the flag inside the target', podfile(true, 'inside'), {}, false, ['Podfile: $RNFirebaseDisableSPM is set inside a target, after the pods are declared']],
+    ['the Firebase pod as static libraries', podfile(true), {}, true, ['Podfile.properties.json: the Firebase pod needs ios.useFrameworks, found none']],
+  ])('%s', (_, file, properties, firebasePod, problems) => {
+    expect(podfileProblems(file, properties, { firebasePod })).toEqual(problems);
+  });
+});
+
+describe('the autolinking check', () => {
+  it.each([
+    ['exactly the used libraries', ['a', 'b', 'other'], []],
+    ['a used one missing', ['b', 'other'], ['autolinking: lacks a']],
+    ['an unused one linked', ['a', 'b', 'c', 'other'], ['autolinking: links c, which the app does not use']],
+  ])('%s', (_, linked, problems) => {
+    expect(linkingProblems(new Set(linked), { used: ['a', 'b'], unused: ['c'] })).toEqual(problems);
   });
 });

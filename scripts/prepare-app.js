@@ -1,6 +1,7 @@
 // Prepares the selected app (VELMORA_APP, default the sample) for bundling: checks its
 // configuration and writes src/generated/app.js, which requires the configuration and every
-// packaged file statically, because Metro bundles only what it can see required, then the
+// packaged file statically, because Metro bundles only what it can see required, and
+// src/generated/nativeSdks.js, which native SDKs the build links (native-sdks.js), then the
 // fonts cut down to what the app draws (font-subsets.js). Nothing is written when the
 // configuration has problems (they are printed and the exit code is 1), nor when a later step
 // fails: every step writes into staged files that are put in place once all have succeeded.
@@ -13,7 +14,9 @@ const { ROOT, CONFIG_FILE, appFolder, NoAppFolderError } = require('./app-folder
 const { shownPath } = require('./app-files');
 const { validateAppFolder, formatProblem, ERROR_PAGE } = require('./config-schema');
 const { writeFontSubsets } = require('./font-subsets');
+const { flagsModule, nativeSdks } = require('./native-sdks');
 const { StagedFiles } = require('./staged-files');
+const { firebaseFiles } = require('../plugins/with-firebase');
 
 const OUT_DIR = path.join(ROOT, 'src', 'generated');
 
@@ -103,7 +106,7 @@ function prepareApp({
     }
   }
   const shown = shownPath(folderName(root, folder));
-  const { files, problems } = validateAppFolder(folder, { assetExts });
+  const { config, files, problems } = validateAppFolder(folder, { assetExts });
   if (!fs.existsSync(path.join(root, ...ERROR_PAGE.split('/')))) {
     problems.push({ path: ERROR_PAGE, expected: "the runtime's error page", found: 'nothing' });
   }
@@ -117,6 +120,9 @@ function prepareApp({
   const staged = output ?? new StagedFiles(outDir);
   staged.write('app.js', source);
   staged.write('app.d.ts', declaration);
+  const flags = flagsModule(nativeSdks(config, firebaseFiles(folder)));
+  staged.write('nativeSdks.js', flags.source);
+  staged.write('nativeSdks.d.ts', flags.declaration);
   if (output === undefined) staged.commit();
   log(`${shown}: configuration OK, ${packaged.length} packaged files.`);
   return 0;

@@ -2,6 +2,11 @@ import mobileAds, { AdsConsent, InterstitialAd } from 'react-native-google-mobil
 
 import { adMobConsent, adMobSdk } from './index.native';
 
+// Whatever app is selected, these tests are of a build that links the SDK.
+jest.mock('../../generated/nativeSdks', () => ({
+  nativeSdks: { admob: { android: true, ios: true } },
+}));
+
 type Event = { type: string; payload?: unknown };
 
 /** The library's interstitial as far as the binding uses it; the test raises its events. */

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import mobileAds, {
   AdEventType,
   AdsConsent,
@@ -9,6 +10,7 @@ import mobileAds, {
   type ResponseInfo,
 } from 'react-native-google-mobile-ads';
 
+import { nativeSdks } from '../../generated/nativeSdks';
 import type {
   AdMobBannerViewProps,
   AdMobConsent,
@@ -92,7 +94,7 @@ function AdMobBannerView({ adUnitId, onLoaded, onFailedToLoad, onImpression }: A
   );
 }
 
-export const adMobSdk: AdMobSdk = {
+const linkedSdk: AdMobSdk = {
   async initialize() {
     const statuses = await mobileAds().initialize();
     return statuses.map(({ name, description }) => ({ name, description }));
@@ -109,12 +111,25 @@ function consentInfo(info: AdsConsentInfo): AdMobConsentInfo {
   };
 }
 
-export const adMobConsent: AdMobConsent = {
+const linkedConsent: AdMobConsent = {
   requestInfoUpdate: async () => consentInfo(await AdsConsent.requestInfoUpdate()),
   loadAndShowConsentFormIfRequired: async () => consentInfo(await AdsConsent.loadAndShowConsentFormIfRequired()),
   getConsentInfo: async () => consentInfo(await AdsConsent.getConsentInfo()),
   showPrivacyOptionsForm: async () => consentInfo(await AdsConsent.showPrivacyOptionsForm()),
 };
+
+// A build for an app without AdMob providers links no AdMob SDK (scripts/native-sdks.js):
+// nothing calls into it then, and a consent step that asks fails, so that run has no ads.
+const linked = nativeSdks.admob[Platform.OS === 'ios' ? 'ios' : 'android'];
+const notLinked = async (): Promise<never> => {
+  throw new Error('The AdMob SDK is not part of this build');
+};
+
+export const adMobSdk: AdMobSdk = linked ? linkedSdk : { initialize: notLinked, loadInterstitial: notLinked, BannerView: () => null };
+
+export const adMobConsent: AdMobConsent = linked
+  ? linkedConsent
+  : { requestInfoUpdate: notLinked, loadAndShowConsentFormIfRequired: notLinked, getConsentInfo: notLinked, showPrivacyOptionsForm: notLinked };
 
 /** The SDK readies its own views on phones. */
 export function warmUpAdViews(): void {}
