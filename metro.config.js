@@ -31,9 +31,9 @@ config.resolver.assetExts.push('html', 'htm', 'txt', 'css');
 config.resolver.assetExts.push('woff2');
 
 // The crash client's browser SDK brings session replay and user feedback, a tenth of the
-// preview's script, which the app never uses.
-const UNUSED_ON_WEB = new Set(['@sentry-internal/replay', '@sentry-internal/replay-canvas', '@sentry-internal/feedback']);
-const UNUSED_STUB = path.join(__dirname, 'src/platform/crashReporter/unusedOnWeb.js');
+// preview's script and carried by the phones' client too, which the app never uses.
+const UNUSED = new Set(['@sentry-internal/replay', '@sentry-internal/replay-canvas', '@sentry-internal/feedback']);
+const UNUSED_STUB = path.join(__dirname, 'src/platform/crashReporter/unused.js');
 // A phone build links only the native SDKs the app uses (scripts/native-sdks.js); the
 // JavaScript of the others, which would look for their native side, is left out too.
 // Read when a phone bundle first asks: the checker reads this file for its asset extensions,
@@ -49,11 +49,11 @@ const NOT_LINKED_STUB = path.join(__dirname, 'src/platform/notLinked.js');
 // The browser tests' reference export draws the widgets with their phone twins (scripts/phone-twins.js).
 const drawTwins = phoneTwins.wanted();
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (UNUSED.has(moduleName)) return { type: 'sourceFile', filePath: UNUSED_STUB };
   if (platform !== 'web') {
     if (unlinked(moduleName, platform)) return { type: 'sourceFile', filePath: NOT_LINKED_STUB };
     return context.resolveRequest(context, moduleName, platform);
   }
-  if (UNUSED_ON_WEB.has(moduleName)) return { type: 'sourceFile', filePath: UNUSED_STUB };
   const resolved = context.resolveRequest(context, moduleName, platform);
   return drawTwins ? phoneTwins.withPhoneTwin(resolved) : resolved;
 };

@@ -1,6 +1,6 @@
-// Stands in, in the browser preview's bundle, for the crash client's session replay and
-// user feedback: its browser SDK bundles both, the app uses neither. Building an
-// integration is allowed (the SDK does so while it loads); using one fails loudly.
+// Stands in, in every bundle, for the crash client's session replay and user feedback: its
+// browser SDK bundles both (the phones' client brings it along), the app uses neither.
+// Building an integration is allowed (the SDK does so while it loads); using one fails loudly.
 'use strict';
 
 function notInThisBuild() {
