@@ -3,6 +3,7 @@
 // problems, and its texts are escaped where Expo splices them into a file unescaped.
 const { appFolder } = require('./scripts/app-folder');
 const { validateAppFolder, formatProblem } = require('./scripts/config-schema');
+const { crashUploads } = require('./scripts/crash-uploads');
 const { nativeSdks } = require('./scripts/native-sdks');
 const { expoName, gradleString, htmlText, plistText } = require('./scripts/native-text');
 const { pagesOverHttp } = require('./plugins/with-cleartext');
@@ -22,6 +23,7 @@ module.exports = () => {
   const files = firebaseFiles(folder);
   // Only the native SDKs the app uses are linked and declared (see react-native.config.js).
   const sdks = nativeSdks(app, files);
+  const uploads = crashUploads();
   return {
     name: expoName(app.appName),
     slug: app.packageName.replace(/[^a-z0-9-]/gi, '-').toLowerCase(),
@@ -61,6 +63,8 @@ module.exports = () => {
       ['./plugins/with-native-sdks', { sdks }],
       // Pages the configuration opens over plain "http:" load in release builds too.
       ['./plugins/with-cleartext', { needed: pagesOverHttp(app).length > 0 }],
+      // With the builder's token, release builds hand their source maps and debug ids to the crash service.
+      ...(uploads ? [['@sentry/react-native/expo', uploads]] : []),
     ],
   };
 };

@@ -2,6 +2,7 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { appFolder, watchFolders } = require('./scripts/app-folder');
+const { uploadsSourceMaps } = require('./scripts/crash-uploads');
 const { assertNamesExist, isEager } = require('./scripts/eager-modules');
 const { isolateTransformCache } = require('./scripts/metro-cache');
 const { LIBRARIES, appNativeSdks } = require('./scripts/native-sdks');
@@ -20,7 +21,20 @@ treeShaking.treeShakeSerializer = async (...args) => {
   return shaken;
 };
 
-const config = isolateTransformCache(getDefaultConfig(__dirname), { repoRoot: __dirname });
+// A phone build that uploads its source maps (scripts/crash-uploads.js, which app.config.js
+// holds to its settings) carries the crash client's debug ids, by which the service finds the
+// map of each frame. The preview's exports stay as they are.
+const phoneOnly = (plugins = []) =>
+  plugins.map((plugin) => (args) => (args.graph.transformOptions.platform === 'web' ? args.premodules : plugin(args)));
+const expoConfig = uploadsSourceMaps()
+  ? require('@sentry/react-native/metro').getSentryExpoConfig(__dirname, {
+      getDefaultConfig: (root, options) =>
+        getDefaultConfig(root, { ...options, unstable_beforeAssetSerializationPlugins: phoneOnly(options.unstable_beforeAssetSerializationPlugins) }),
+      injectReleaseForWeb: false,
+      enableSourceContextInDevelopment: false,
+    })
+  : getDefaultConfig(__dirname);
+const config = isolateTransformCache(expoConfig, { repoRoot: __dirname });
 config.watchFolders = watchFolders(config.watchFolders, appFolder());
 // Packaged pages (the error page, authors' uploads) are bundled as files, not parsed as code.
 // The app styles nothing with CSS, so an author's stylesheet stays a file of its page

@@ -9,7 +9,8 @@ const { ROOT, sampleCopy } = require('./test-fixtures');
 function expoSettings(env) {
   return spawnSync(process.execPath, ['-e', "console.log(JSON.stringify(require('./app.config.js')()))"], {
     cwd: ROOT,
-    env: { ...process.env, ...env },
+    // The builder's crash-service settings are the test's to give.
+    env: { ...process.env, SENTRY_AUTH_TOKEN: '', SENTRY_ORG: '', SENTRY_PROJECT: '', SENTRY_URL: '', ...env },
     encoding: 'utf8',
   });
 }
@@ -46,6 +47,22 @@ describe("Expo's build settings", () => {
     app.edit((c) => Object.assign(c, { bannerProviders: [], interstitialProviders: [] }));
     expect(plugins()).not.toEqual(expect.arrayContaining(['react-native-google-mobile-ads']));
     expect(plugins()).not.toContain('expo-tracking-transparency');
+  });
+
+  it('upload source maps to the crash service only with the builder’s token, which they never hold', () => {
+    const token = 'sntrys_secret-token-value';
+    const withToken = expoSettings({ VELMORA_APP: app.folder, SENTRY_AUTH_TOKEN: token, SENTRY_ORG: 'acme', SENTRY_PROJECT: 'comet' });
+    expect(withToken.status).toBe(0);
+    expect(JSON.parse(withToken.stdout).plugins).toContainEqual(['@sentry/react-native/expo', { organization: 'acme', project: 'comet' }]);
+    expect(withToken.stdout + withToken.stderr).not.toContain(token);
+
+    const without = JSON.parse(expoSettings({ VELMORA_APP: app.folder, SENTRY_AUTH_TOKEN: '' }).stdout);
+    expect(without.plugins.map((p) => [p].flat()[0])).not.toContain('@sentry/react-native/expo');
+
+    const unnamed = expoSettings({ VELMORA_APP: app.folder, SENTRY_AUTH_TOKEN: token, SENTRY_ORG: '', SENTRY_PROJECT: 'comet' });
+    expect(unnamed.status).not.toBe(0);
+    expect(unnamed.stderr).toContain('SENTRY_AUTH_TOKEN is set but SENTRY_ORG is not');
+    expect(unnamed.stderr).not.toContain(token);
   });
 
   it.each([

@@ -1,9 +1,9 @@
 // Generates the Android and iOS projects on a scratch copy and checks what they link and
 // declare (prebuild-checks.js) for three apps: the selected one as it is; a copy that uses
 // every native SDK (ad providers, Flurry keys, both Firebase files), opens an "http:" page,
-// takes the opposite device features (none, or all if it chose none) and has a name full of
-// resource escapes; and a copy that uses no native SDK, opens "https:" pages only and has no
-// device features. Each is checked against what its own
+// takes the opposite device features (none, or all if it chose none), uploads its source
+// maps and has a name full of resource escapes; and a copy that uses no native SDK, opens
+// "https:" pages only and has no device features. Each is checked against what its own
 // configuration asks for: the AdMob ids, the advertising-id permission and the tracking text
 // only with ads; Firebase set up for exactly the platforms whose file the folder has; the
 // SDKs' libraries in autolinking's output only when used; cleartext only for "http:" pages;
@@ -39,6 +39,8 @@ const SKADNETWORK_IDS = require('../plugins/skadnetwork-ids');
 
 const SKIP = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo', 'bench', 'test-results', '.tmp']);
 const AUTOLINKING = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js');
+// Stands for the builder's crash-service token: it must reach no file of the projects.
+const UPLOAD_ENV = { SENTRY_AUTH_TOKEN: 'velmora-check-token-7f3a9c', SENTRY_ORG: 'velmora-check', SENTRY_PROJECT: 'speedway' };
 
 /** A copy of the project whose app config adds the stand-in library after every other plugin. */
 function scratchProject() {
@@ -99,13 +101,16 @@ function firebaseProblems(scratch, expected) {
 /** The files of a prebuilt project the checks read, parsed where they are structured. */
 async function nativeFiles(scratch) {
   const ios = iosProjectOf(scratch);
+  const xcodeProject = fs.readdirSync(path.join(scratch, 'ios')).find((d) => d.endsWith('.xcodeproj'));
   return {
     manifest: await XML.readXMLAsync({ path: path.join(scratch, 'android/app/src/main/AndroidManifest.xml') }),
     strings: read(scratch, 'android/app/src/main/res/values/strings.xml'),
     settingsGradle: read(scratch, 'android/settings.gradle'),
+    appBuildGradle: read(scratch, 'android/app/build.gradle'),
     info: plist.parse(read(ios, 'Info.plist')),
     podfile: read(scratch, 'ios/Podfile'),
     podfileProperties: JSON.parse(read(scratch, 'ios/Podfile.properties.json')),
+    xcodeProject: read(scratch, 'ios', xcodeProject, 'project.pbxproj'),
   };
 }
 
@@ -148,6 +153,25 @@ function autolinked(scratch, env, native) {
   return linked;
 }
 
+/** The crash service's upload steps in both projects exactly when the build has a token, which no file holds. */
+function crashUploadProblems(scratch, native, token) {
+  const found = { android: native.appBuildGradle.includes('sentry.gradle'), ios: native.xcodeProject.includes('Upload Debug Symbols to Sentry') };
+  const problems = PLATFORMS.filter((p) => found[p] !== (token !== undefined)).map(
+    (p) => `${p}: source map upload ${token !== undefined ? 'expected with an auth token but not set up' : 'set up without an auth token'}`,
+  );
+  if (token !== undefined) {
+    const holding = (dir) =>
+      fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+        const file = path.join(dir, entry.name);
+        if (entry.isDirectory()) return holding(file);
+        return entry.isFile() && fs.readFileSync(file).includes(token) ? [path.relative(scratch, file)] : [];
+      });
+    const leaked = [...holding(path.join(scratch, 'android')), ...holding(path.join(scratch, 'ios'))];
+    if (leaked.length > 0) problems.push(`the crash service's auth token is written into ${leaked.join(', ')}`);
+  }
+  return problems;
+}
+
 /** The app name as Android's resource compiler reads strings.xml; undefined when none is installed. */
 function resourceProblems(native, appName, compiler) {
   if (compiler === undefined) return undefined;
@@ -160,13 +184,15 @@ function resourceProblems(native, appName, compiler) {
 }
 
 /** Prebuilds the app folder and checks it against what its own configuration and files use. */
-async function checkApp(folder, { compiler }) {
+async function checkApp(folder, { token, compiler }) {
   const app = JSON.parse(fs.readFileSync(path.join(folder, CONFIG_FILE), 'utf8'));
   const files = firebaseFiles(folder);
   const sdks = nativeSdks(app, files);
   const cleartext = pagesOverHttp(app).length > 0;
   const features = app.deviceFeatures ?? [];
   const env = { ...process.env, VELMORA_APP: folder, CI: '1', EXPO_NO_GIT_STATUS: '1' };
+  for (const name of Object.keys(UPLOAD_ENV)) delete env[name];
+  if (token !== undefined) Object.assign(env, UPLOAD_ENV, { SENTRY_AUTH_TOKEN: token });
 
   const problems = await prebuild(folder, env, async (scratch) => {
     const native = await nativeFiles(scratch);
@@ -199,6 +225,7 @@ async function checkApp(folder, { compiler }) {
       ),
       ...firebaseProblems(scratch, sdks.firebase),
       ...deviceProblems(native, features, app.appName),
+      ...crashUploadProblems(scratch, native, token),
       ...(resources ?? []),
     ];
   });
@@ -211,7 +238,7 @@ async function main() {
   const compiler = resourceCompiler();
   const builds = [
     ['the app', () => ({ folder, remove() {} }), {}],
-    ['with every native SDK', () => appVariant(folder, 'everySdk'), {}],
+    ['with every native SDK', () => appVariant(folder, 'everySdk'), { token: UPLOAD_ENV.SENTRY_AUTH_TOKEN }],
     ['with no native SDK', () => appVariant(folder, 'noSdk'), {}],
   ];
   const problems = [];
@@ -221,7 +248,7 @@ async function main() {
     try {
       const found = await checkApp(app.folder, { ...options, compiler });
       problems.push(...found.problems.map((p) => `${label}: ${p}`));
-      summaries.push(`${label}: ${found.summary}`);
+      summaries.push(`${label}: ${found.summary}${options.token ? ', source maps uploaded' : ''}`);
     } finally {
       app.remove();
     }
