@@ -1,7 +1,7 @@
 // Expo's build settings come from the selected generated app, so a builder changes
 // nothing here per app. The app folder is checked first: nothing is built from one with
 // problems, and its texts are escaped where Expo splices them into a file unescaped.
-const { appFolder } = require('./scripts/app-folder');
+const { appFolder, easProjectId } = require('./scripts/app-folder');
 const { validateAppFolder, formatProblem } = require('./scripts/config-schema');
 const { crashUploads } = require('./scripts/crash-uploads');
 const { nativeSdks } = require('./scripts/native-sdks');
@@ -24,11 +24,14 @@ module.exports = () => {
   // Only the native SDKs the app uses are linked and declared (see react-native.config.js).
   const sdks = nativeSdks(app, files);
   const uploads = crashUploads();
+  const projectId = easProjectId();
   return {
     name: expoName(app.appName),
     slug: app.packageName.replace(/[^a-z0-9-]/gi, '-').toLowerCase(),
     version: app.appVersion,
     orientation: 'default',
+    // Each generated app is a project of its own on Expo's build service.
+    ...(projectId ? { extra: { eas: { projectId } } } : {}),
     android: { package: app.packageName, versionCode: app.versionCode, version: gradleString(app.appVersion) },
     ios: { bundleIdentifier: app.packageName, version: plistText(app.appVersion), buildNumber: plistText(String(app.versionCode)) },
     // The page title of the web preview.
