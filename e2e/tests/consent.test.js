@@ -34,7 +34,7 @@ async function withApp(route, body) {
   }
 }
 
-const consentForm = (page) => page.getByRole('dialog', { name: 'Test consent form (simulated)' });
+const consentForm = (page) => page.getByRole('dialog', { name: 'Test consent form', exact: true });
 const pathOf = (page) => new URL(page.url()).pathname;
 
 /** Dashboard to website and back, `trips` times, checking that no ad ever shows. */

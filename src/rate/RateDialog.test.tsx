@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { containersWithRole, containerWithRole, readingOrder } from '../testing/accessibility';
 import { FakePreferenceStore, MapPreferenceBackend } from '../testing/fakes/preferences';
 import { FakeReviewSheet } from '../testing/fakes/reviewSheet';
 import { FakeStoreLauncher } from '../testing/fakes/storeLauncher';
@@ -37,8 +38,11 @@ describe('rate dialog', () => {
     const app = await dueApp();
     expect(dialogs()).toHaveLength(0);
     act(() => app.prompt.check());
-    expect(screen.getByTestId('rate-dialog').props).toMatchObject({ role: 'alertdialog', 'aria-label': 'Rate app', 'aria-modal': true });
-    expect(screen.getByRole('heading', { name: 'Rate app' })).toBeTruthy();
+    // One dialog, named by its title, holding the screen reader; the shade behind it is no control.
+    const dialog = containerWithRole('dialog', 'Rate app');
+    expect(dialog.props).toMatchObject({ 'aria-modal': true, accessibilityViewIsModal: true });
+    expect(containersWithRole('alertdialog')).toHaveLength(0);
+    expect(readingOrder(dialog)).toEqual(['heading: Rate app', 'text: Enjoying it?\nRate us.', 'button: RATE', 'button: MAYBE LATER', 'button: NO THANKS']);
     expect(screen.getByText('Enjoying it?\nRate us.')).toBeTruthy();
     expect(screen.getAllByRole('button').map((b) => (b.props.accessibilityLabel ?? b.props['aria-label']) as string)).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
   });
@@ -56,8 +60,9 @@ describe('rate dialog', () => {
   const laterDate = T + DAY_MS;
   it.each<{ how: string; close(): void; minimumDate: number; never: boolean; store: boolean }>([
     { how: '"MAYBE LATER"', close: () => fireEvent.press(screen.getByRole('button', { name: 'MAYBE LATER' })), minimumDate: laterDate, never: false, store: false },
-    { how: 'a tap outside', close: () => fireEvent.press(screen.getByTestId('rate-dialog-scrim', { includeHiddenElements: true })), minimumDate: laterDate, never: false, store: false },
+    { how: 'a tap outside', close: () => fireEvent(screen.getByTestId('rate-dialog-scrim', { includeHiddenElements: true }), 'responderRelease'), minimumDate: laterDate, never: false, store: false },
     { how: 'the back request', close: () => screen.UNSAFE_getByType(Modal).props.onRequestClose(), minimumDate: laterDate, never: false, store: false },
+    { how: "the screen reader's escape gesture", close: () => fireEvent(containerWithRole('dialog'), 'accessibilityEscape'), minimumDate: laterDate, never: false, store: false },
     { how: '"NO THANKS"', close: () => fireEvent.press(screen.getByRole('button', { name: 'NO THANKS' })), minimumDate: T - 1, never: true, store: false },
     { how: '"RATE"', close: () => fireEvent.press(screen.getByRole('button', { name: 'RATE' })), minimumDate: T - 1, never: true, store: true },
   ])('$how closes it and is saved', async ({ close, minimumDate, never, store }) => {

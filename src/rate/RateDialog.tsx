@@ -1,8 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, type ThemeConfig } from '../config/themeTypes';
 import { elevationStyle, frameTextStyle } from '../shell/ActivityFrameStyle';
+import { ModalDialog } from '../ui/modalDialog';
+import { Scrim } from '../ui/modalDialog/Scrim';
 import type { RateChoice, RateDialogContent } from './ratePrompt';
 
 /** The buttons, in the order they are laid out. */
@@ -16,8 +18,8 @@ const SCRIM_COLOR = 'rgba(0, 0, 0, 0.54)';
 const DIALOG_ELEVATION = 24;
 
 /**
- * The rate prompt's dialog in the app's theme. A tap outside it and the back request (the
- * Escape key in a browser, the escape gesture of a screen reader) answer 'later'.
+ * The rate prompt's dialog in the app's theme, named by its title. A tap outside it and the
+ * back request (the Escape key in a browser, the escape gesture of a screen reader) answer 'later'.
  */
 export function RateDialog({
   content,
@@ -29,31 +31,13 @@ export function RateDialog({
   onChoose(choice: RateChoice): void;
 }) {
   const ink = theme.palette.onSurface;
+  const later = () => onChoose('later');
   return (
-    <Modal
-      transparent
-      visible={content !== undefined}
-      animationType="fade"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={() => onChoose('later')}
-    >
+    <ModalDialog testID="rate-dialog" label={content?.title ?? ''} visible={content !== undefined} animationType="fade" onRequestClose={later}>
       {content !== undefined && (
         <View style={styles.centre}>
-          <Pressable
-            testID="rate-dialog-scrim"
-            aria-label="Close"
-            style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM_COLOR }]}
-            onPress={() => onChoose('later')}
-          />
-          <View
-            testID="rate-dialog"
-            role="alertdialog"
-            aria-modal
-            aria-label={content.title}
-            onAccessibilityEscape={() => onChoose('later')}
-            style={[styles.dialog, { backgroundColor: cssColor(theme.dialogColor) }, elevationStyle(DIALOG_ELEVATION)]}
-          >
+          <Scrim testID="rate-dialog-scrim" style={{ backgroundColor: SCRIM_COLOR }} onPress={later} />
+          <View style={[styles.dialog, { backgroundColor: cssColor(theme.dialogColor) }, elevationStyle(DIALOG_ELEVATION)]}>
             <Text role="heading" style={[styles.title, frameTextStyle(theme.textTheme.titleLarge, ink)]}>
               {content.title}
             </Text>
@@ -76,7 +60,7 @@ export function RateDialog({
           </View>
         </View>
       )}
-    </Modal>
+    </ModalDialog>
   );
 }
 

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ActivityConfig, AppConfig } from '../config/records';
+import type { OverlayBack } from '../platform/overlayBack';
+import { containersWithRole, containerWithRole } from '../testing/accessibility';
 import { aboutRecord, testAppConfig, testPalette, testTheme, websiteRecord, ROUTES } from '../testing/fixtures';
 import { ActivityFrame } from './ActivityFrame';
 import type { AppBarAction } from './appBarAction';
@@ -28,6 +30,23 @@ jest.mock('./NavigationDrawer', () => {
 
 function fakeNav(canGoBack = true): FrameNavigation & { pushRoute: jest.Mock; goBack: jest.Mock } {
   return { pushRoute: jest.fn(), goBack: jest.fn(), canGoBack: () => canGoBack, pushPage: jest.fn() };
+}
+
+/** Records each hold on the back request; a test plays the Back. */
+function fakeOverlayBack(): OverlayBack & { holds: { onBack(): void; released: boolean }[] } {
+  const holds: { onBack(): void; released: boolean }[] = [];
+  return {
+    holds,
+    hold(onBack) {
+      const hold = { onBack, released: false };
+      holds.push(hold);
+      return {
+        release: async () => {
+          hold.released = true;
+        },
+      };
+    },
+  };
 }
 
 function testAction(name: string): AppBarAction & { chosen: jest.Mock } {
@@ -172,9 +191,57 @@ describe('drawer', () => {
     jest.useFakeTimers();
     renderFrame(websiteRecord({ navigationMode: 'drawer' }));
     fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
-    fireEvent.press(screen.getByLabelText('Close navigation menu', { includeHiddenElements: true }));
+    fireEvent(screen.getByTestId('drawer-scrim', { includeHiddenElements: true }), 'responderRelease');
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByTestId('drawer-content')).toBeNull();
+    jest.useRealTimers();
+  });
+
+  it('is a modal dialog named "Navigation menu", the shade behind it hidden from screen readers', () => {
+    renderFrame(websiteRecord({ navigationMode: 'drawer' }));
+    expect(containersWithRole('dialog')).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    const dialog = containerWithRole('dialog', 'Navigation menu');
+    expect(dialog.props).toMatchObject({ 'aria-modal': true, accessibilityViewIsModal: true });
+    expect(within(dialog as never).getByTestId('drawer-content')).toBeTruthy();
+    expect(screen.getByTestId('drawer-scrim', { includeHiddenElements: true }).props).toMatchObject({ accessible: false, 'aria-hidden': true });
+  });
+
+  it.each<[string, () => void]>([
+    ["Android's back", () => screen.UNSAFE_getByType(Modal).props.onRequestClose()],
+    ["the screen reader's escape gesture", () => fireEvent(containerWithRole('dialog', 'Navigation menu') as never, 'accessibilityEscape')],
+  ])('closes on %s', (_how, request) => {
+    jest.useFakeTimers();
+    renderFrame(websiteRecord({ navigationMode: 'drawer' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    act(() => request());
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('drawer-content')).toBeNull();
+    jest.useRealTimers();
+  });
+
+  it("holds the browser's Back while open: Back closes the drawer, and a row takes the hold off before its screen opens", async () => {
+    jest.useFakeTimers();
+    const back = fakeOverlayBack();
+    renderFrame(websiteRecord({ navigationMode: 'drawer' }), { services: { overlayBack: back } });
+    const open = () => fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    open();
+    expect(back.holds).toHaveLength(1);
+    act(() => back.holds[0].onBack());
+    expect(back.holds[0].released).toBe(false);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(containersWithRole('dialog')).toHaveLength(0);
+
+    open();
+    let closed: Promise<void> = Promise.resolve();
+    act(() => {
+      closed = (mockDrawerProps.mock.lastCall![0] as { close(): Promise<void> }).close();
+    });
+    expect(back.holds[1].released).toBe(true);
+    await act(() => closed);
+    // Gone at once, without sliding out: the row's screen is on its way.
+    expect(screen.queryByTestId('drawer-content')).toBeNull();
+    expect(back.holds).toHaveLength(2);
     jest.useRealTimers();
   });
 

@@ -1,17 +1,12 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
-import {
-  Animated,
-  BackHandler,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ActivityConfig, DrawerConfig } from '../config/records';
+import { overlayBack as appOverlayBack, type BackHold, type OverlayBack } from '../platform/overlayBack';
 import { Box } from '../ui/box';
+import { ModalDialog } from '../ui/modalDialog';
+import { Scrim } from '../ui/modalDialog/Scrim';
 import { cssColor, type ThemeConfig } from '../config/themeTypes';
 import { elevationStyle } from './ActivityFrameStyle';
 import { AppBar } from './AppBar';
@@ -26,6 +21,8 @@ import { useFrameNavigation, type FrameNavigation } from './screenContext';
 const DRAWER_MAX_WIDTH = 304;
 const DRAWER_ANIMATION_MS = 250;
 const SCRIM_COLOR = 'rgba(0, 0, 0, 0.54)';
+/** What a screen reader calls the open drawer; its button is "Open navigation menu". */
+export const DRAWER_LABEL = 'Navigation menu';
 
 /** What a frame tells the body it hosts. */
 export interface Frame {
@@ -109,14 +106,14 @@ function FrameLayout({
   const services = useFrameServices();
   const theme = record.theme ?? config.theme;
   const hasDrawer = record.navigationMode === 'drawer';
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const drawer = useDrawerState(services.overlayBack ?? appOverlayBack);
 
   useCheckAfterEachDrawnBuild(services.ratePromptCheck, nav);
 
+  const { open: openDrawer, close: closeDrawer } = drawer;
   const frame = useMemo<Frame>(
-    () => ({ record, theme, nav, actions, openDrawer: hasDrawer ? () => setDrawerOpen(true) : undefined }),
-    [record, theme, nav, actions, hasDrawer],
+    () => ({ record, theme, nav, actions, openDrawer: hasDrawer ? openDrawer : undefined }),
+    [record, theme, nav, actions, hasDrawer, openDrawer],
   );
 
   // Kept as it is when only the app bar or the drawer changes. The banner is not: its slot
@@ -142,12 +139,12 @@ function FrameLayout({
         <Box testID="frame-body" style={bodyStyle}>{children}</Box>
         <BannerSlot record={record} build={services.bannerSlot} insets={insets} />
         {hasDrawer && (
-          <DrawerOverlay open={drawerOpen} drawer={config.drawer} onClose={closeDrawer}>
+          <DrawerOverlay open={drawer.isOpen} slideOut={drawer.slideOut} drawer={config.drawer} onClose={closeDrawer}>
             <RenderBoundary
               onError={(error) => services.reportRenderError?.(error, record.title)}
               fallback={() => <FailedDrawer close={closeDrawer} />}
             >
-              <NavigationDrawer drawer={config.drawer} appTheme={config.theme} nav={nav} close={closeDrawer} />
+              <NavigationDrawer drawer={config.drawer} appTheme={config.theme} nav={nav} close={drawer.closeForNavigation} />
             </RenderBoundary>
           </DrawerOverlay>
         )}
@@ -177,14 +174,51 @@ function BannerSlot({
   );
 }
 
-/** The drawer as a panel that slides in over the screen, above a scrim that closes it. */
+/**
+ * Whether the drawer is open, and the hold it keeps on the browser's Back while it is: Back
+ * then closes the drawer, not the screen. Closed for a navigation it goes at once and takes
+ * its hold off first, so the next screen is pushed above the history as it was.
+ */
+function useDrawerState(back: OverlayBack) {
+  const [state, setState] = useState<{ isOpen: boolean; slideOut: boolean }>(CLOSED);
+  const hold = useRef<BackHold | undefined>(undefined);
+  const closeWith = useCallback((slideOut: boolean): Promise<void> => {
+    setState(slideOut ? CLOSED : CLOSED_AT_ONCE);
+    const held = hold.current;
+    hold.current = undefined;
+    return held?.release() ?? Promise.resolve();
+  }, []);
+  const open = useCallback(() => {
+    setState(OPEN);
+    hold.current ??= back.hold(() => {
+      hold.current = undefined;
+      setState(CLOSED);
+    });
+  }, [back]);
+  const close = useCallback(() => void closeWith(true), [closeWith]);
+  const closeForNavigation = useCallback(() => closeWith(false), [closeWith]);
+  useEffect(() => () => void hold.current?.release(), []);
+  return { ...state, open, close, closeForNavigation };
+}
+
+const OPEN = { isOpen: true, slideOut: true };
+const CLOSED = { isOpen: false, slideOut: true };
+const CLOSED_AT_ONCE = { isOpen: false, slideOut: false };
+
+/**
+ * The drawer as a modal panel that slides in over the screen, above a scrim that closes it:
+ * focus moves into it, stays there, and goes back to the menu button once it has closed.
+ */
 function DrawerOverlay({
   open,
+  slideOut,
   drawer,
   onClose,
   children,
 }: {
   open: boolean;
+  /** False: a closed drawer goes at once rather than sliding out. */
+  slideOut: boolean;
   drawer: DrawerConfig;
   onClose(): void;
   children: ReactNode;
@@ -197,7 +231,7 @@ function DrawerOverlay({
   const [wasOpen, setWasOpen] = useState(open);
   if (wasOpen !== open) {
     setWasOpen(open);
-    if (!open) setClosing(true);
+    if (!open) setClosing(slideOut);
   }
 
   // A drawer that has never opened has nothing to slide; animating it to where it already
@@ -206,6 +240,10 @@ function DrawerOverlay({
   useEffect(() => {
     if (open) everOpened.current = true;
     if (!everOpened.current) return;
+    if (!open && !slideOut) {
+      progress.setValue(0);
+      return;
+    }
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: DRAWER_ANIMATION_MS,
@@ -215,40 +253,31 @@ function DrawerOverlay({
       if (finished && !open) setClosing(false);
     });
     return () => animation.stop();
-  }, [open, progress]);
-
-  useEffect(() => {
-    if (!open) return;
-    // A back request while the drawer is open closes the drawer, not the screen.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => sub.remove();
-  }, [open, onClose]);
+  }, [open, slideOut, progress]);
 
   if (!open && !closing) return null;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
-      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM_COLOR, opacity: progress }]}>
-        <Pressable style={StyleSheet.absoluteFill} role="button" aria-label="Close navigation menu" onPress={onClose} />
-      </Animated.View>
-      <Animated.View
-        testID="drawer-panel"
-        aria-modal
-        style={[
-          styles.drawer,
-          elevationStyle(16),
-          {
-            width,
-            backgroundColor: cssColor(drawer.palette.background),
-            transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }],
-          },
-        ]}
-      >
-        {children}
-      </Animated.View>
-    </View>
+    <ModalDialog testID="drawer" label={DRAWER_LABEL} visible onRequestClose={onClose}>
+      <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
+        <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: SCRIM_COLOR, opacity: progress }]}>
+          <Scrim testID="drawer-scrim" onPress={onClose} />
+        </Animated.View>
+        <Animated.View
+          testID="drawer-panel"
+          style={[
+            styles.drawer,
+            elevationStyle(16),
+            {
+              width,
+              backgroundColor: cssColor(drawer.palette.background),
+              transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }],
+            },
+          ]}
+        >
+          {children}
+        </Animated.View>
+      </View>
+    </ModalDialog>
   );
 }
 

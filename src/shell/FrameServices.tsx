@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { ActivityConfig } from '../config/records';
+import type { OverlayBack } from '../platform/overlayBack';
 import type { NavigationService } from './navigation';
 import type { FrameNavigation } from './screenContext';
 
@@ -12,6 +13,8 @@ export interface FrameServices {
   ratePromptCheck?: (nav: FrameNavigation) => void;
   /** Told what a screen or the drawer threw while drawing, with the activity's title. */
   reportRenderError?: (error: unknown, activity: string) => void;
+  /** How an open drawer keeps the back request for itself; the platform's unless a test says. */
+  overlayBack?: OverlayBack;
 }
 
 const NO_SERVICES: FrameServices = Object.freeze({});

@@ -46,7 +46,7 @@ function fakeNav(): FrameNavigation {
 function renderDrawer(drawer: DrawerConfig = config.drawer) {
   return render(
     <NavigationServiceProvider service={navigationService}>
-      <NavigationDrawer drawer={drawer} appTheme={config.theme} nav={fakeNav()} close={() => calls.push('close')} />
+      <NavigationDrawer drawer={drawer} appTheme={config.theme} nav={fakeNav()} close={() => void calls.push('close')} />
     </NavigationServiceProvider>,
   );
 }

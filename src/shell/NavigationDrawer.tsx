@@ -20,8 +20,11 @@ export interface NavigationDrawerProps {
   drawer: DrawerConfig;
   appTheme: ThemeConfig;
   nav: FrameNavigation;
-  /** Takes the panel off the screen; the frame owns whether it is open. */
-  close(): void;
+  /**
+   * Takes the panel off the screen, for a row that leads elsewhere; the frame owns whether it
+   * is open. The row's screen is opened once it resolves.
+   */
+  close(): void | Promise<void>;
 }
 
 /** The drawer panel's content: header, the configured entries, and the fixed About entry. */
@@ -36,8 +39,9 @@ export function NavigationDrawer({ drawer, appTheme, nav, close }: NavigationDra
     void navigationService.navigateFromDrawer(nav, close, entry.activity);
   };
   const openAbout = () => {
-    close();
-    nav.pushRoute(ABOUT_ROUTE);
+    const closed = close();
+    if (closed === undefined) nav.pushRoute(ABOUT_ROUTE);
+    else void closed.then(() => nav.pushRoute(ABOUT_ROUTE));
   };
 
   return (

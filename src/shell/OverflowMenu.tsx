@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import {
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -12,11 +11,14 @@ import {
 
 import { RUNTIME_GLYPHS } from '../config/iconFonts';
 import { cssColor, type ThemeConfig } from '../config/themeTypes';
+import { ModalDialog } from '../ui/modalDialog';
+import { Scrim } from '../ui/modalDialog/Scrim';
 import { elevationStyle, frameTextStyle } from './ActivityFrameStyle';
 import type { AppBarMenuForm, ScreenContext } from './appBarAction';
 import { AppBarIconButton } from './AppBarIconButton';
 
 const MORE_GLYPH = RUNTIME_GLYPHS.more;
+const MENU_LABEL = 'More options';
 /** The menu opens this far below the top edge of its button. */
 export const MENU_OFFSET = 50;
 const MENU_ELEVATION = 8;
@@ -66,16 +68,10 @@ export function OverflowMenuButton({
 
   return (
     <View ref={button} onLayout={(e: LayoutChangeEvent) => setButtonSize(e.nativeEvent.layout.width)}>
-      <AppBarIconButton glyph={MORE_GLYPH} label="More options" onPress={open} />
-      <Modal
-        transparent
-        visible={anchor !== undefined}
-        animationType="fade"
-        statusBarTranslucent
-        navigationBarTranslucent
-        onRequestClose={close}
-      >
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} aria-label="Close menu" />
+      <AppBarIconButton glyph={MORE_GLYPH} label={MENU_LABEL} onPress={open} />
+      {/* A dialog around the menu: focus moves into it and stays there until it is closed. */}
+      <ModalDialog label={MENU_LABEL} visible={anchor !== undefined} animationType="fade" onRequestClose={close}>
+        <Scrim testID="overflow-menu-scrim" onPress={close} />
         {anchor !== undefined && (
           <View
             role="menu"
@@ -113,7 +109,7 @@ export function OverflowMenuButton({
             ))}
           </View>
         )}
-      </Modal>
+      </ModalDialog>
     </View>
   );
 }

@@ -141,7 +141,7 @@ describe('NavigationService', () => {
   it('closes the drawer before anything else', async () => {
     const { log, service, ctx } = harness();
     service.register(new FakeInterceptor('A', log));
-    await service.navigateFromDrawer(ctx, () => log.push('close drawer'), website);
+    await service.navigateFromDrawer(ctx, () => void log.push('close drawer'), website);
     expect(log[0]).toBe('close drawer');
     expect(log.at(-1)).toBe(`push ${website.route}`);
   });

@@ -40,8 +40,9 @@ export class NavigationService {
     });
   }
 
-  navigateFromDrawer(ctx: ScreenContext, closeDrawer: () => void, destination: ActivityConfig): Promise<void> {
-    closeDrawer();
+  /** Closes the drawer first; a drawer that takes a moment to close is waited for. */
+  async navigateFromDrawer(ctx: ScreenContext, closeDrawer: () => void | Promise<void>, destination: ActivityConfig): Promise<void> {
+    await closeDrawer();
     return this.navigate(ctx, destination);
   }
 

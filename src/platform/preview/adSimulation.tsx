@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AdMobAdapterStatus, AdMobFullScreenListeners, AdMobInterstitialAd, AdMobSdk } from '../adMobSdk/core';
 import type { StartioBannerData, StartioInterstitialAd, StartioSdk } from '../startioSdk/core';
+import { modalLayer } from './modalLayer';
 
 /** How a simulated call answers: as asked, with a failure, or never. */
 export type SimulatedOutcome = 'ok' | 'fail' | 'hang';
@@ -295,42 +296,30 @@ export function browserAdSurface(doc: Document | undefined = typeof document ===
   return {
     present({ network, onClose }) {
       if (doc === undefined) return () => undefined;
-      const layer = modalLayer(
-        doc,
-        { label: `Test interstitial ad (${network})`, testId: 'simulated-interstitial' },
-        'flex-direction:column;gap:12px;background:#202124;color:#fff;',
-      );
       const title = doc.createElement('div');
       title.textContent = 'Test ad';
       title.style.cssText = 'font-size:28px;font-weight:700;';
       const detail = doc.createElement('div');
       detail.textContent = `${network} interstitial (simulated)`;
+      const layer = modalLayer(doc, {
+        testId: 'simulated-interstitial',
+        title,
+        description: detail,
+        css: 'flex-direction:column;gap:12px;background:#202124;color:#fff;',
+      });
       const close = doc.createElement('button');
       close.type = 'button';
       close.textContent = 'Close ad';
       close.style.cssText = 'position:absolute;top:16px;right:16px;padding:8px 14px;font:inherit;';
-      const takeDown = () => layer.remove();
-      close.addEventListener('click', () => {
-        takeDown();
+      // Closed as the user closes it: the button, or Escape (a phone's back closes the ad too).
+      const closeByUser = () => {
+        layer.remove();
         onClose();
-      });
-      layer.append(title, detail, close);
-      doc.body.appendChild(layer);
-      return takeDown;
+      };
+      close.addEventListener('click', closeByUser);
+      layer.element.append(title, detail, close);
+      layer.show({ onEscape: closeByUser });
+      return () => layer.remove();
     },
   };
-}
-
-/** A modal layer over the whole page, centring what it holds, in the preview's plain font. */
-export function modalLayer(doc: Document, name: { label: string; testId: string }, css: string): HTMLDivElement {
-  const layer = doc.createElement('div');
-  layer.setAttribute('role', 'dialog');
-  layer.setAttribute('aria-modal', 'true');
-  layer.setAttribute('aria-label', name.label);
-  layer.setAttribute('data-testid', name.testId);
-  layer.style.cssText =
-    'position:fixed;inset:0;z-index:2147483647;display:flex;align-items:center;justify-content:center;' +
-    'font:16px sans-serif;' +
-    css;
-  return layer;
 }

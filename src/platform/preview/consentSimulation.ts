@@ -2,7 +2,8 @@
 // is needed. Opened as a user in the EEA would be, it asks once with a plainly labelled
 // form, keeps the answer in the preference store as the platform keeps its own, and offers
 // the privacy options form to change it.
-import { answer, modalLayer, outcome, type Settings } from './adSimulation';
+import { answer, outcome, type Settings } from './adSimulation';
+import { modalLayer } from './modalLayer';
 import type { AdMobConsent, AdMobConsentInfo } from '../adMobSdk/core';
 import type { PreferenceStore } from '../preferences/core';
 
@@ -65,11 +66,6 @@ export function browserConsentForm(doc: Document | undefined = typeof document =
     ask(purpose) {
       if (doc === undefined) return Promise.resolve(false);
       return new Promise((resolve) => {
-        const layer = modalLayer(
-          doc,
-          { label: 'Test consent form (simulated)', testId: 'simulated-consent-form' },
-          'background:rgba(32,33,36,0.85);',
-        );
         const card = doc.createElement('div');
         card.style.cssText =
           'max-width:340px;margin:16px;padding:20px;display:flex;flex-direction:column;gap:12px;' +
@@ -82,6 +78,8 @@ export function browserConsentForm(doc: Document | undefined = typeof document =
           (purpose === 'consent' ? 'This app asks for your consent to use your data for ads. ' : 'Change your choice for ads. ') +
           "Simulated in the browser preview: on a phone, the consent message set up in the app's AdMob account appears here.";
         note.style.cssText = 'font-size:14px;line-height:1.4;';
+        // It asks for an answer: there is no closing it without one, so no Escape.
+        const layer = modalLayer(doc, { testId: 'simulated-consent-form', title, description: note, css: 'background:rgba(32,33,36,0.85);' });
         const choice = (label: string, granted: boolean) => {
           const button = doc.createElement('button');
           button.type = 'button';
@@ -94,8 +92,8 @@ export function browserConsentForm(doc: Document | undefined = typeof document =
           return button;
         };
         card.append(title, note, choice('Consent', true), choice('Do not consent', false));
-        layer.append(card);
-        doc.body.appendChild(layer);
+        layer.element.append(card);
+        layer.show();
       });
     },
   };
