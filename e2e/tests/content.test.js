@@ -49,7 +49,7 @@ async function withContentApp(body, { scripts = [] } = {}) {
 }
 
 /** The web view of the screen on top. */
-const webPage = (page) => page.frameLocator('iframe[title="Web page"] >> nth=-1');
+const webPage = (page) => page.frameLocator('iframe >> nth=-1');
 
 const heading = (iframe, name) => iframe.getByRole('heading', { name, exact: true }).waitFor();
 const launched = (page) => page.evaluate(() => window.__launched);
@@ -193,7 +193,7 @@ test("a packaged page's file input opens the chooser, its download link download
   withContentApp(async (page, iframe) => {
     await heading(iframe, 'Speedway links');
     // The app chose location, uploads and downloads.
-    assert.equal(await page.locator('iframe[title="Web page"]').last().getAttribute('allow'), "geolocation *; camera 'none'; microphone 'none'");
+    assert.equal(await page.locator('iframe').last().getAttribute('allow'), "geolocation *; camera 'none'; microphone 'none'");
 
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), iframe.getByLabel('Photo of your lap').click()]);
     await chooser.setFiles({ name: 'lap.png', mimeType: 'image/png', buffer: Buffer.from('not really a picture') });

@@ -148,7 +148,7 @@ test("the browser's back from a website screen that has no page to step back to 
     await page.getByRole('button', { name: 'start game' }).click();
     await page.waitForURL((u) => u.pathname === WEBSITE);
     // The remote game is out of reach here: the error page stands in, and there is nothing before it.
-    await page.frameLocator('iframe[title="Web page"] >> nth=-1').getByText('This page could not be loaded').waitFor();
+    await page.frameLocator('iframe >> nth=-1').getByText('This page could not be loaded').waitFor();
     await page.goBack();
     await settlesOn(page, DASHBOARD);
     await page.getByRole('button', { name: 'start game' }).waitFor();
@@ -169,9 +169,9 @@ test('a drawer opened before the bundle of the later screens has arrived shows i
     await page.waitForURL((u) => u.pathname === '/website_1677443854_21d58f35bb');
     for (let i = 0; held.length === 0 && i < 100; i++) await page.waitForTimeout(50);
     assert.equal(held.length, 1, 'one load of the bundle, held');
-    assert.equal(await page.locator('iframe[title="Web page"]').count(), 0);
+    assert.equal(await page.locator('iframe').count(), 0);
     await held[0].continue();
-    await page.locator('iframe[title="Web page"]').last().waitFor();
+    await page.locator('iframe').last().waitFor();
     assert.deepEqual(app.pageErrors, []);
   } finally {
     await app.close();

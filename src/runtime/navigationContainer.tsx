@@ -10,9 +10,11 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { RouteName, type AppConfig } from '../config/records';
+import { findEntry, RouteName, type AppConfig } from '../config/records';
 import { cssColor, type ThemeConfig } from '../config/themeTypes';
-import { ScreenStackObservers, type ScreenStackObserver } from './screenStackObserver';
+import type { PackagedPage } from '../shell/screenContext';
+import { screenTitle } from '../shell/screenNames';
+import { PACKAGED_PAGE_ROUTE, ScreenStackObservers, type ScreenStackObserver } from './screenStackObserver';
 
 /** The app theme in the navigator's terms (what its own containers are painted with). */
 export function navigationTheme(theme: ThemeConfig): Theme {
@@ -43,6 +45,29 @@ export function webLinking(routeNames: readonly string[], initialRoute: string):
 }
 
 const NO_DOCUMENT_TITLE = { enabled: false } as const;
+
+/** The part of the navigator's state the page's title is read from. */
+interface TitleState {
+  readonly index?: number;
+  readonly routes: readonly { readonly name: string; readonly params?: object }[];
+}
+
+/**
+ * The page's title for the screen on top: "Contact – Speedway Comet", the app's name alone for
+ * a screen named after the app. A page opened from a website carries that website's title.
+ */
+export function documentTitle(config: Pick<AppConfig, 'appName' | 'activities'>, state: TitleState | undefined): string {
+  const route = state?.routes[state.index ?? state.routes.length - 1];
+  if (route === undefined) return config.appName;
+  const name = route.name === PACKAGED_PAGE_ROUTE ? (route.params as Partial<PackagedPage> | undefined)?.route : route.name;
+  const record = typeof name === 'string' ? findEntry(config.activities, name)?.record : undefined;
+  return record === undefined ? config.appName : screenTitle(record, config.appName);
+}
+
+/** The page's title follows the screen; written only when it changes (a write restyles the tab). */
+function showTitle(title: string): void {
+  if (WEB && typeof document !== 'undefined' && document.title !== title) document.title = title;
+}
 
 interface Props {
   config: AppConfig;
@@ -91,12 +116,8 @@ export function AppNavigationContainer({ config, routeNames, observers, containe
   const theme = useMemo(() => navigationTheme(config.theme), [config.theme]);
 
   useEffect(() => {
-    if (WEB && typeof document !== 'undefined') {
-      // Every screen has the app's name as its title, so it is set once, not at each move,
-      // and only where the page does not already carry it.
-      if (document.title !== config.appName) document.title = config.appName;
-    }
-  }, [config.appName]);
+    showTitle(documentTitle(config, initialState));
+  }, [config, initialState]);
 
   return (
     <NavigationContainer
@@ -109,7 +130,10 @@ export function AppNavigationContainer({ config, routeNames, observers, containe
       // The app has no dark theme, so its one theme serves whichever mode the system is in.
       theme={theme}
       onReady={() => stackObservers.stateChanged(containerRef.current?.getRootState())}
-      onStateChange={(state) => stackObservers.stateChanged(state)}
+      onStateChange={(state) => {
+        stackObservers.stateChanged(state);
+        showTitle(documentTitle(config, state));
+      }}
     >
       {/* The screens read the page's insets here; nothing needs to measure them. */}
       {WEB ? <SafeAreaInsetsContext value={NO_INSETS}>{children}</SafeAreaInsetsContext> : children}

@@ -53,8 +53,8 @@ describe('ContactScreen', () => {
       'Since 2023',
     ]);
     expect(rowButtons().map((b) => b.props.accessibilityLabel ?? b.props['aria-label'])).toEqual([
-      '+1 555 0100',
-      '+1 555 0199',
+      '+1 555 0100, Office',
+      '+1 555 0199, Support',
       'team@example.com',
       'https://www.example.com/',
       '1 Main St #4',

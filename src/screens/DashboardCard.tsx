@@ -3,6 +3,7 @@ import type { ThemeConfig } from '../config/themeTypes';
 import { CardButton } from '../ui/cardButton';
 import type { CardLook } from '../ui/cardButton/core';
 import { frameTextStyle } from '../shell/ActivityFrameStyle';
+import { activityName } from '../shell/screenNames';
 
 /**
  * The same for every card of every app: the colour seen where a card's picture leaves it
@@ -34,6 +35,7 @@ export function DashboardCard({
   return (
     <CardButton
       title={button.title}
+      fallbackLabel={button.kind === 'activity' ? activityName(button.activity) : 'E-mail ' + button.email}
       titleStyle={button.titleStyle ? frameTextStyle(button.titleStyle) : frameTextStyle(theme.textTheme.titleLarge, onSurface)}
       subtitle={button.subtitle}
       subtitleStyle={

@@ -49,7 +49,7 @@ export const EAGER_ROWS = 10;
 function DashboardBody({ record }: { record: DashboardConfig }) {
   const { activities } = useAppConfig();
   const service = useNavigationService();
-  const { theme, nav, actions, openDrawer } = useFrame();
+  const { theme, nav, actions, openDrawer, headingRef } = useFrame();
   const buttons = resolveButtons(record, activities);
   const rows = useMemo(() => gridRows(buttons, record.columnCount), [buttons, record.columnCount]);
   const screenSize = useWindowDimensions();
@@ -76,6 +76,7 @@ function DashboardBody({ record }: { record: DashboardConfig }) {
       nav={nav}
       actions={actions}
       onOpenDrawer={openDrawer}
+      headingRef={headingRef}
       topInset={topInset}
       scrollY={scrollY}
       scrolledUnder={scrolledUnder}
@@ -161,6 +162,7 @@ const DashboardAppBar = memo(function DashboardAppBar({
   nav,
   actions,
   onOpenDrawer,
+  headingRef,
   topInset,
   scrollY,
   scrolledUnder,
@@ -170,6 +172,7 @@ const DashboardAppBar = memo(function DashboardAppBar({
   nav: FrameNavigation;
   actions: readonly AppBarAction[];
   onOpenDrawer: (() => void) | undefined;
+  headingRef: { current: unknown };
   topInset: number;
   scrollY: Animated.Value;
   scrolledUnder: boolean;
@@ -187,7 +190,7 @@ const DashboardAppBar = memo(function DashboardAppBar({
       topInset={topInset}
       rowHeight={TOOLBAR_HEIGHT}
     >
-      <AppBarToolbarItems record={record} theme={theme} nav={nav} actions={actions} onOpenDrawer={onOpenDrawer} />
+      <AppBarToolbarItems record={record} theme={theme} nav={nav} actions={actions} onOpenDrawer={onOpenDrawer} headingRef={headingRef} />
     </CollapsingBar>
   );
 });

@@ -15,6 +15,7 @@ import { BackGuard, HOLDS_ONLY_WHEN_TOLD } from '../shell/BackGuard';
 import { useAppConfig } from '../shell/ConfigProvider';
 import { useNavigationService } from '../shell/FrameServices';
 import type { FrameNavigation } from '../shell/screenContext';
+import { activityName } from '../shell/screenNames';
 import { launchExternalLink } from './externalLink';
 import { decideNavigation, type LinkDecision } from './linkPolicy';
 import { openLocalAsset } from './localAssets';
@@ -153,6 +154,7 @@ function WebsiteBody({ record, state, webView: WebView, decide }: BodyProps & { 
         indicatorColor={cssColor(theme.palette.primary)}
         deviceFeatures={deviceFeatures}
         onFileProblem={onFileProblem}
+        title={activityName(record)}
         {...state.events((address) => decide(address, nav))}
       />
       <MessageBar message={messageBar.message} />

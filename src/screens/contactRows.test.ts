@@ -30,7 +30,7 @@ describe('contactRows', () => {
       'ios',
     );
     expect(rows.map((r) => [r.text, r.link, r.detail, r.label])).toEqual([
-      ['+1 555 0100', 'tel:+1 555 0100', 'Office', '+1 555 0100'],
+      ['+1 555 0100', 'tel:+1 555 0100', 'Office', '+1 555 0100, Office'],
       ['+1 555 0199', 'tel:+1 555 0199', undefined, '+1 555 0199'],
       ['', 'mailto:', undefined, 'E-mail'],
       ['https://www.example.com/', 'https://www.example.com/', undefined, 'https://www.example.com/'],

@@ -20,7 +20,10 @@ export interface ContactRow {
   readonly glyph: number;
   /** Handed to the link launcher on tap. */
   readonly link: string;
-  /** What a screen reader calls the row: its text, or what it is while it has none. */
+  /**
+   * What a screen reader calls the row: its texts as shown (a phone's number, then its label),
+   * or what the row is while it shows none.
+   */
   readonly label: string;
 }
 
@@ -33,7 +36,7 @@ export function contactRows(contact: ContactDetails, os: PlatformOS): ContactRow
     text,
     glyph,
     link,
-    label: text !== '' ? text : name,
+    label: [text !== '' ? text : name, ...(detail ? [detail] : [])].join(', '),
     ...(detail ? { detail } : {}),
   });
   return [

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { Modal, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ActivityConfig, AppConfig } from '../config/records';
@@ -109,7 +109,9 @@ describe('app bar', () => {
       mode === 'none' ? undefined : mode === 'drawer' ? 'Open navigation menu' : canGoBack ? 'Back' : undefined;
     const buttons = screen.queryAllByRole('button').map(labelOf);
     expect(buttons.filter((b) => LEADING.includes(b))).toEqual(leading === undefined ? [] : [leading]);
-    expect(screen.queryByRole('heading', { name: 'Screen title' }) !== null).toBe(showTitle);
+    // The screen has its heading either way, for screen readers; it is drawn only with the title shown.
+    const heading = screen.getByRole('heading', { name: 'Screen title' });
+    expect(StyleSheet.flatten(heading.props.style).color === 'transparent').toBe(!showTitle);
 
     const names = [...actions.map((a) => a.label), ...(route === ROUTES.about ? [] : ['About'])];
     const expectedIcons = names.length <= 3 ? names : names.slice(0, 2);

@@ -1,9 +1,11 @@
+import { useNavigation } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 import { Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ActivityConfig, DrawerConfig } from '../config/records';
 import { overlayBack as appOverlayBack, type BackHold, type OverlayBack } from '../platform/overlayBack';
+import { screenFocus } from '../platform/screenFocus';
 import { Box } from '../ui/box';
 import { ModalDialog } from '../ui/modalDialog';
 import { Scrim } from '../ui/modalDialog/Scrim';
@@ -17,6 +19,7 @@ import { useFrameServices, useInjectedFrameNavigation } from './FrameServices';
 import { NavigationDrawer } from './NavigationDrawer';
 import { FailedDrawer, RenderBoundary } from './RenderBoundary';
 import { useFrameNavigation, type FrameNavigation } from './screenContext';
+import { activityName } from './screenNames';
 
 const DRAWER_MAX_WIDTH = 304;
 const DRAWER_ANIMATION_MS = 250;
@@ -34,6 +37,8 @@ export interface Frame {
   readonly actions: readonly AppBarAction[];
   /** Opens the drawer; present only when the frame has attached one. */
   readonly openDrawer?: () => void;
+  /** For the screen's heading, which a body that draws its own app bar sets. */
+  readonly headingRef: { current: unknown };
 }
 
 const FrameContext = createContext<Frame | undefined>(undefined);
@@ -65,7 +70,41 @@ export function ActivityFrame(props: ActivityFrameProps) {
 
 function StackFrame(props: ActivityFrameProps) {
   const nav = useFrameNavigation();
-  return <FrameLayout {...props} nav={nav} />;
+  const refs = useFocusOnArrival();
+  return <FrameLayout {...props} nav={nav} refs={refs} />;
+}
+
+interface ScreenRefs {
+  readonly root: { current: unknown };
+  readonly heading: { current: unknown };
+}
+
+/**
+ * As the screen comes into view, focus goes to its heading, for a screen reader to announce
+ * it; on a return to it, back to what had focus in it last. At launch the first screen is left
+ * as the platform starts it: the page's title already says where the user is.
+ */
+function useFocusOnArrival(): ScreenRefs {
+  const navigation = useNavigation();
+  const [refs] = useState<ScreenRefs>(() => ({ root: { current: null }, heading: { current: null } }));
+  useEffect(() => {
+    const followed = screenFocus.follow(refs.root.current);
+    let arrived = false;
+    const onFocus = () => {
+      const first = !arrived;
+      arrived = true;
+      if (first && !navigation.canGoBack()) return;
+      screenFocus.arrived(refs.heading.current, first ? undefined : followed.last());
+    };
+    // A screen whose code came late is drawn after its arrival was told.
+    if (navigation.isFocused()) onFocus();
+    const unsubscribe = navigation.addListener('focus', onFocus);
+    return () => {
+      unsubscribe();
+      followed.stop();
+    };
+  }, [navigation, refs]);
+  return refs;
 }
 
 /**
@@ -101,8 +140,11 @@ function FrameLayout({
   actions = NO_ACTIONS,
   appBar = true,
   nav,
-}: ActivityFrameProps & { nav: FrameNavigation }) {
+  refs: givenRefs,
+}: ActivityFrameProps & { nav: FrameNavigation; refs?: ScreenRefs }) {
   const config = useAppConfig();
+  const [ownRefs] = useState<ScreenRefs>(() => ({ root: { current: null }, heading: { current: null } }));
+  const refs = givenRefs ?? ownRefs;
   const services = useFrameServices();
   const theme = record.theme ?? config.theme;
   const hasDrawer = record.navigationMode === 'drawer';
@@ -112,8 +154,8 @@ function FrameLayout({
 
   const { open: openDrawer, close: closeDrawer } = drawer;
   const frame = useMemo<Frame>(
-    () => ({ record, theme, nav, actions, openDrawer: hasDrawer ? openDrawer : undefined }),
-    [record, theme, nav, actions, hasDrawer, openDrawer],
+    () => ({ record, theme, nav, actions, openDrawer: hasDrawer ? openDrawer : undefined, headingRef: refs.heading }),
+    [record, theme, nav, actions, hasDrawer, openDrawer, refs],
   );
 
   // Kept as it is when only the app bar or the drawer changes. The banner is not: its slot
@@ -133,9 +175,12 @@ function FrameLayout({
   // directly: a box that draws nothing is still one more view in every screen's first paint.
   return (
     <FrameContext.Provider value={frame}>
-      <Box testID="frame-background" style={rootStyle}>
+      {/* The screen is the page's main landmark, named as its heading is. */}
+      <Box testID="frame-background" role="main" label={activityName(record)} nodeRef={refs.root} style={rootStyle}>
         {image}
-        {appBar && <AppBar record={record} theme={theme} nav={nav} actions={actions} onOpenDrawer={frame.openDrawer} />}
+        {appBar && (
+          <AppBar record={record} theme={theme} nav={nav} actions={actions} onOpenDrawer={frame.openDrawer} headingRef={refs.heading} />
+        )}
         <Box testID="frame-body" style={bodyStyle}>{children}</Box>
         <BannerSlot record={record} build={services.bannerSlot} insets={insets} />
         {hasDrawer && (

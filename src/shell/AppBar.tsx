@@ -14,6 +14,7 @@ import type { AppBarAction, AppBarMenuForm } from './appBarAction';
 import { AppBarIconButton, AppBarIconContext } from './AppBarIconButton';
 import { OverflowMenuButton } from './OverflowMenu';
 import type { FrameNavigation } from './screenContext';
+import { activityName } from './screenNames';
 
 export { AppBarIconButton } from './AppBarIconButton';
 
@@ -60,6 +61,8 @@ export interface AppBarItemsProps {
   actions?: readonly AppBarAction[];
   /** Present when the frame has attached the drawer; the leading button then opens it. */
   onOpenDrawer?: () => void;
+  /** Set to the screen's heading: the bar's title, or one read but not drawn where it shows none. */
+  headingRef?: { current: unknown };
 }
 
 function leadingButton(record: ActivityConfig, nav: FrameNavigation, onOpenDrawer?: () => void): ReactNode {
@@ -75,17 +78,19 @@ function leadingButton(record: ActivityConfig, nav: FrameNavigation, onOpenDrawe
 }
 
 /** What stands in the app bar's row, left to right: leading button, title, actions. */
-export function AppBarToolbarItems({ record, theme, nav, actions, onOpenDrawer }: AppBarItemsProps) {
+export function AppBarToolbarItems({ record, theme, nav, actions, onOpenDrawer, headingRef }: AppBarItemsProps) {
   const leading = leadingButton(record, nav, onOpenDrawer);
   const { icons, menu } = layoutActions(frameActions(record, actions));
   const icon = theme.primaryIconTheme;
   return (
     <AppBarIconContext.Provider value={{ color: theme.onAppBarColor, size: icon.size, opacity: icon.opacity }}>
       {leading}
-      {record.showTitle ? (
-        <BarTitle text={record.title} textStyle={frameTextStyle(theme.primaryTextTheme.titleLarge, theme.onAppBarColor)} />
+      {record.showTitle && record.title.trim() !== '' ? (
+        <BarTitle nodeRef={headingRef} text={record.title} textStyle={frameTextStyle(theme.primaryTextTheme.titleLarge, theme.onAppBarColor)} />
       ) : (
-        <View style={styles.middle} />
+        <View style={styles.middle}>
+          <BarTitle nodeRef={headingRef} visuallyHidden text={activityName(record)} textStyle={NO_TEXT_STYLE} />
+        </View>
       )}
       {icons.map((action) => (
         <Fragment key={action.id}>{action.iconForm(nav)}</Fragment>
@@ -123,6 +128,8 @@ export function AppBar(props: AppBarItemsProps) {
     </Box>
   );
 }
+
+const NO_TEXT_STYLE = Object.freeze({});
 
 const styles = StyleSheet.create({
   middle: { flex: 1, marginHorizontal: TITLE_MARGIN },

@@ -9,6 +9,8 @@ export const DRAWER_ROW_HEIGHT = 56;
 
 export interface DrawerRowProps {
   title: string;
+  /** What a screen reader calls the row; its title unless that is empty. */
+  label?: string;
   glyph: { codePoint: number; fontFamily: string };
   icon: IconStyle;
   /** Overrides the icon style's colour (the About entry). */
@@ -20,12 +22,12 @@ export interface DrawerRowProps {
   testID?: string;
 }
 
-export function DrawerRow({ title, glyph, icon, iconColor, titleStyle, pressedColor, onPress, testID }: DrawerRowProps) {
+export function DrawerRow({ title, label = title, glyph, icon, iconColor, titleStyle, pressedColor, onPress, testID }: DrawerRowProps) {
   return (
     <Pressable
       testID={testID}
       role="button"
-      aria-label={title}
+      aria-label={label}
       onPress={onPress}
       android_ripple={{ color: cssColor(pressedColor) }}
       style={({ pressed }) => [

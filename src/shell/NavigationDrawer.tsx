@@ -11,6 +11,7 @@ import { CoverImage } from './CoverImage';
 import { DrawerRow } from './DrawerRow';
 import { buildDrawerTheme, type DrawerTheme } from './drawerTheme';
 import { useNavigationService } from './FrameServices';
+import { activityName } from './screenNames';
 import type { FrameNavigation } from './screenContext';
 
 /** Material's drawer header height, below the status bar. */
@@ -63,6 +64,7 @@ export function NavigationDrawer({ drawer, appTheme, nav, close }: NavigationDra
               key={i}
               testID="drawer-entry"
               title={item.activity.title}
+              label={activityName(item.activity)}
               glyph={item.activity.icon}
               icon={theme.iconStyle}
               titleStyle={rowTitle}

@@ -112,6 +112,8 @@ export interface EmbeddedWebViewProps extends WebViewEvents {
   readonly deviceFeatures?: readonly DeviceFeature[];
   /** Told of each download or upload that failed, for the user to hear of it. */
   readonly onFileProblem?: (problem: FileProblem) => void;
+  /** What a screen reader calls the page's frame (the activity's title) until the page names itself. */
+  readonly title?: string;
 }
 
 export type EmbeddedWebViewComponent = ComponentType<EmbeddedWebViewProps>;

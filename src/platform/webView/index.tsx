@@ -122,7 +122,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       ref={(element: HTMLIFrameElement | null) => {
         if (element !== null) view.attach(element);
       }}
-      title="Web page"
+      title={props.title ?? 'Web page'}
       allow={iframeAllowList(props.deviceFeatures)}
       style={FRAME_STYLE}
       onLoad={(event: { currentTarget: HTMLIFrameElement }) => view.iframeLoaded(event.currentTarget, iframe.id)}

@@ -10,6 +10,13 @@ export type BarTitleStyle = Pick<TextStyle, 'fontFamily' | 'fontSize' | 'fontWei
 export interface BarTitleProps {
   readonly text: string;
   readonly textStyle: BarTitleStyle;
+  /**
+   * Read by screen readers but not drawn: the heading of a screen whose bar shows no title.
+   * It takes no room in the bar.
+   */
+  readonly visuallyHidden?: boolean;
+  /** Set to the drawn heading, which a script may focus (it is no stop of the Tab key). */
+  readonly nodeRef?: { current: unknown };
 }
 
 export const TITLE_MARGIN = 16;

@@ -31,5 +31,10 @@ export type BoxStyle = Readonly<{
 export interface BoxProps {
   readonly testID?: string;
   readonly style: BoxStyle;
+  /** A landmark a screen reader lists (a screen is its "main" one), named by `label`. */
+  readonly role?: 'main';
+  readonly label?: string;
+  /** Set to the drawn element: the page's element in the preview, the view on phones. */
+  readonly nodeRef?: { current: unknown };
   readonly children?: ReactNode;
 }

@@ -19,10 +19,12 @@ export interface CardLook {
 
 /**
  * A picture card that is one button: the picture fills it, a caption band lies across its
- * foot and its border lies over the picture. Named by its title alone.
+ * foot and its border lies over the picture. Named by its texts as they are shown.
  */
 export interface CardButtonProps {
   readonly title: string;
+  /** The name of a card that shows no text. */
+  readonly fallbackLabel?: string;
   readonly titleStyle: CardTextStyle;
   readonly subtitle?: string;
   readonly subtitleStyle?: CardTextStyle;
@@ -37,6 +39,24 @@ export interface CardButtonProps {
   readonly borderColor: Argb;
   readonly look: CardLook;
   onPress(): void;
+}
+
+const shownTexts = ({ title, subtitle }: Pick<CardButtonProps, 'title' | 'subtitle'>) =>
+  [title, subtitle].filter((text): text is string => text !== undefined && text.trim() !== '');
+
+/** Whether the card shows a text to be named by. */
+export function showsText(props: Pick<CardButtonProps, 'title' | 'subtitle'>): boolean {
+  return shownTexts(props).length > 0;
+}
+
+/**
+ * What a screen reader calls the card: the title, then the subtitle, as a sighted user reads
+ * them (and as a browser names a button by its content), so a user who names what they see
+ * (voice control) names the card.
+ */
+export function cardLabel({ title, subtitle, fallbackLabel }: Pick<CardButtonProps, 'title' | 'subtitle' | 'fallbackLabel'>): string {
+  const texts = shownTexts({ title, subtitle });
+  return texts.length > 0 ? texts.join(' ') : (fallbackLabel ?? '');
 }
 
 /** How a pressed card is drawn where the platform has no ripple of its own. */

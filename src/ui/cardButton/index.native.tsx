@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor } from '../../config/themeTypes';
 import { packagedAsset } from '../../platform/assets';
-import { captionBand, cellBox, PRESSED_OPACITY, SUBTITLE_GAP, type CardButtonProps } from './core';
+import { captionBand, cardLabel, cellBox, PRESSED_OPACITY, SUBTITLE_GAP, type CardButtonProps } from './core';
 import { CoverImageView } from '../coverImage';
 
 export function CardButton(props: CardButtonProps) {
@@ -13,7 +13,7 @@ export function CardButton(props: CardButtonProps) {
     <View testID="dashboard-card" style={cellBox(props)}>
       <Pressable
         role="button"
-        aria-label={props.title}
+        aria-label={cardLabel(props)}
         onPress={props.onPress}
         android_ripple={{ foreground: true }}
         style={({ pressed }) => [

@@ -4,7 +4,7 @@
 // dashboard paid for every card in the app's first paint.
 import { cssColor } from '../../config/themeTypes';
 import { packagedAsset } from '../../platform/assets';
-import { captionBand, cellBox, PRESSED_OPACITY, SUBTITLE_GAP, type CardButtonProps, type CardTextStyle } from './core';
+import { captionBand, cardLabel, cellBox, PRESSED_OPACITY, showsText, SUBTITLE_GAP, type CardButtonProps, type CardTextStyle } from './core';
 import { CoverImageView } from '../coverImage';
 import { pressableClass, pressedClass, textClass, viewClass } from '../plainElements';
 
@@ -17,18 +17,20 @@ export function CardButton(props: CardButtonProps) {
     <div data-testid="dashboard-card" className={view} style={cellBox(props)}>
       <button
         type="button"
-        aria-label={props.title}
+        // Named by the texts it shows, as a browser names a button by its content; a label would
+        // be a second copy of them, which a page checker compares word for word.
+        aria-label={showsText(props) ? undefined : cardLabel(props)}
         className={`${view} ${pressableClass()} ${pressedClass('velmora-card-button', PRESSED_OPACITY)}`}
         onClick={() => props.onPress()}
         style={{ ...CARD, borderRadius: radius, backgroundColor: cssColor(look.color) }}
       >
         {source !== undefined && <CoverImageView testID="card-image" source={source} />}
         <div className={view} style={captionBand(look)}>
-          <div dir="auto" className={text} style={textStyle(props.titleStyle)}>
+          <div dir="auto" className={text} style={{ ...textStyle(props.titleStyle), ...LINE }}>
             {props.title}
           </div>
           {props.subtitle !== undefined && (
-            <div dir="auto" className={text} style={{ ...textStyle(props.subtitleStyle), marginTop: SUBTITLE_GAP }}>
+            <div dir="auto" className={text} style={{ ...textStyle(props.subtitleStyle), ...LINE, marginTop: SUBTITLE_GAP }}>
               {props.subtitle}
             </div>
           )}
@@ -50,6 +52,9 @@ export function CardButton(props: CardButtonProps) {
 }
 
 const FILL = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 } as const;
+// Each text is a line of its own, as the band's column lays it out anyway: said so, whatever
+// reads the button's content (a screen reader naming it) keeps the two apart.
+const LINE = { display: 'block' } as const;
 
 /** A generated text style; the toolkit's text defaults come from the text class. */
 function textStyle(style: CardTextStyle | undefined) {
