@@ -100,10 +100,16 @@ function ContactRowView({
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: cssColor(theme.dividerColor) }]}
     >
       <Glyph glyph={{ codePoint: row.glyph, fontFamily: MATERIAL_ICONS }} size={24} color={theme.palette.primary} />
-      <View style={styles.rowText}>
+      {/* One text of two lines, so that the page's text of the row keeps them apart as it is read. */}
+      <Text style={styles.rowText}>
         <Text style={frameTextStyle(theme.textTheme.titleMedium, ink)}>{row.text}</Text>
-        {row.detail !== undefined && <Text style={frameTextStyle(theme.textTheme.bodyMedium, ink)}>{row.detail}</Text>}
-      </View>
+        {row.detail !== undefined && (
+          <>
+            {'\n'}
+            <Text style={frameTextStyle(theme.textTheme.bodyMedium, ink)}>{row.detail}</Text>
+          </>
+        )}
+      </Text>
     </Pressable>
   );
 }

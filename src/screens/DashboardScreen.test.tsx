@@ -19,6 +19,7 @@ import {
   testTheme,
   websiteRecord,
 } from '../testing/fixtures';
+import { MAX_GRID_WIDTH } from './dashboardButtons';
 import { DashboardScreen, EAGER_ROWS } from './DashboardScreen';
 
 jest.mock('../platform/assets', () => ({
@@ -254,6 +255,21 @@ describe('DashboardScreen', () => {
       expect(new Set(cardWidths())).toEqual(new Set([300]));
       layout(500);
       expect(new Set(cardWidths())).toEqual(new Set([500]));
+    });
+
+    it('stops the grid at its widest in a wide window, and in a short one keeps each row within the room below the bar', () => {
+      setUp(record());
+      const size = (width: number, height: number) =>
+        fireEvent(screen.getByTestId('dashboard-list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+      const cards = () => screen.getAllByTestId('dashboard-card').map((card) => [flat(card.props.style).width, flat(card.props.style).height]);
+      size(1280, 900);
+      expect(new Set(cards().map(String))).toEqual(new Set([String([MAX_GRID_WIDTH, MAX_GRID_WIDTH])]));
+      // Turned sideways: the 100-high bar leaves 290 for the first row, whose captions then show.
+      size(844, 390);
+      expect(new Set(cards().map(String))).toEqual(new Set([String([MAX_GRID_WIDTH, 290])]));
+      // Held upright again: square cards across the whole width.
+      size(390, 844);
+      expect(new Set(cards().map(String))).toEqual(new Set([String([390, 390])]));
     });
   });
 

@@ -16,7 +16,7 @@ import { useAppConfig } from '../shell/ConfigProvider';
 import { useNavigationService } from '../shell/FrameServices';
 import type { NavigationService } from '../shell/navigation';
 import type { FrameNavigation } from '../shell/screenContext';
-import { gridRows, resolveButtons, type GridCell, type GridRow } from './dashboardButtons';
+import { cellWidth, gridRows, resolveButtons, rowHeightCap, type GridCell, type GridRow } from './dashboardButtons';
 import { DashboardCard } from './DashboardCard';
 import { launchExternalLink } from './externalLink';
 
@@ -53,15 +53,22 @@ function DashboardBody({ record }: { record: DashboardConfig }) {
   const buttons = resolveButtons(record, activities);
   const rows = useMemo(() => gridRows(buttons, record.columnCount), [buttons, record.columnCount]);
   const screenSize = useWindowDimensions();
-  // The window's width until the list has been measured: a first measurement that agrees
+  // The window's size until the list has been measured: a first measurement that agrees
   // with it then changes nothing and builds nothing again.
   const [measuredWidth, setMeasuredWidth] = useState(() => screenSize.width);
-  const cell = measuredWidth / Math.max(1, record.columnCount);
+  const cell = cellWidth(measuredWidth, record.columnCount);
+  // Where the grid stops short of the list, it stands in the middle.
+  const side = Math.max(0, (measuredWidth - cell * Math.max(1, record.columnCount)) / 2);
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const onWidth = useCallback((width: number) => {
+  const barHeight = topInset + Math.max(record.appBarHeight, TOOLBAR_HEIGHT);
+  const tallestRow = Math.max(0, ...rows.map((row) => cell * row.rows));
+  const [listHeight, setListHeight] = useState(() => screenSize.height);
+  const rowCap = rowHeightCap(listHeight, barHeight, tallestRow);
+  const onSize = useCallback((width: number, height: number) => {
     // The stack hides the screens below the top one, and a hidden view reports 0 × 0 (on
     // the web, at every push): not a size to lay the cards out at. Keep the last real one.
     if (width > 0) setMeasuredWidth(width);
+    if (height > 0) setListHeight(height);
   }, []);
 
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -82,19 +89,21 @@ function DashboardBody({ record }: { record: DashboardConfig }) {
       scrolledUnder={scrolledUnder}
     />
   );
-  const renderRow = ({ item }: { item: GridRow }) => <CardRow row={item} cell={cell} theme={theme} nav={nav} service={service} />;
+  const renderRow = ({ item }: { item: GridRow }) => (
+    <CardRow row={item} cell={cell} side={side} rowCap={rowCap} theme={theme} nav={nav} service={service} />
+  );
   if (rows.length > EAGER_ROWS) {
     return (
       <Animated.FlatList
         testID="dashboard-list"
         onScroll={onListScroll}
         scrollEventThrottle={16}
-        onLayout={(e: LayoutChangeEvent) => onWidth(e.nativeEvent.layout.width)}
+        onLayout={(e: LayoutChangeEvent) => onSize(e.nativeEvent.layout.width, e.nativeEvent.layout.height)}
         {...BOUNCE}
         data={rows}
         keyExtractor={(row: GridRow) => row.key}
         renderItem={renderRow}
-        extraData={cell}
+        extraData={[cell, side, rowCap]}
         ListHeaderComponent={appBar}
         ListHeaderComponentStyle={styles.header}
       />
@@ -102,10 +111,10 @@ function DashboardBody({ record }: { record: DashboardConfig }) {
   }
   // The app bar lies over the cards by its own z-order: a box around it would draw nothing.
   return (
-    <ScrollColumn testID="dashboard-list" scrollY={scrollY} onOffset={onOffset} onWidth={onWidth}>
+    <ScrollColumn testID="dashboard-list" scrollY={scrollY} onOffset={onOffset} onSize={onSize}>
       {appBar}
       {rows.map((row) => (
-        <CardRow key={row.key} row={row} cell={cell} theme={theme} nav={nav} service={service} />
+        <CardRow key={row.key} row={row} cell={cell} side={side} rowCap={rowCap} theme={theme} nav={nav} service={service} />
       ))}
     </ScrollColumn>
   );
@@ -118,31 +127,39 @@ function DashboardBody({ record }: { record: DashboardConfig }) {
 const CardRow = memo(function CardRow({
   row,
   cell,
+  side,
+  rowCap,
   theme,
   nav,
   service,
 }: {
   row: GridRow;
   cell: number;
+  /** Room beside the grid, in a list wider than the grid gets. */
+  side: number;
+  /** The most a band may be high, where the window is too short for square cells. */
+  rowCap: number | undefined;
   theme: ThemeConfig;
   nav: FrameNavigation;
   service: NavigationService;
 }) {
+  // A band held lower than its cells' width has its grid rows as much lower.
+  const unit = rowCap !== undefined && cell * row.rows > rowCap ? rowCap / row.rows : cell;
   const card = ({ button, columns, rows }: GridCell, key: number) => (
     <DashboardCard
       key={key}
       button={button}
       theme={theme}
       width={cell * columns}
-      height={cell * rows}
+      height={unit * rows}
       onPress={tapAction(button, nav, service)}
     />
   );
-  if (row.flow) return <Box style={ROW}>{row.cells.map(card)}</Box>;
+  if (row.flow) return <Box style={side > 0 ? { ...ROW, paddingLeft: side, paddingRight: side } : ROW}>{row.cells.map(card)}</Box>;
   return (
-    <Box style={{ height: cell * row.rows }}>
+    <Box style={{ height: unit * row.rows }}>
       {row.cells.map((c, i) => (
-        <Box key={i} testID="dashboard-cell" style={{ position: 'absolute', top: cell * c.row, insetInlineStart: cell * c.column }}>
+        <Box key={i} testID="dashboard-cell" style={{ position: 'absolute', top: unit * c.row, insetInlineStart: side + cell * c.column }}>
           {card(c, i)}
         </Box>
       ))}

@@ -11,7 +11,7 @@ import {
   testActivities,
   websiteRecord,
 } from '../testing/fixtures';
-import { gridRows, resolveButtons } from './dashboardButtons';
+import { cellWidth, gridRows, MAX_GRID_WIDTH, MIN_ROW_HEIGHT, resolveButtons, rowHeightCap } from './dashboardButtons';
 
 const titles = (buttons: readonly { title: string }[]) => buttons.map((b) => b.title);
 
@@ -167,5 +167,27 @@ describe('gridRows', () => {
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+describe('grid size', () => {
+  it.each([
+    ['a phone held upright: the whole width', 412, 2, 206],
+    ['the largest grid, exactly', MAX_GRID_WIDTH, 2, MAX_GRID_WIDTH / 2],
+    ['a wide window: the grid at its widest', 1280, 2, MAX_GRID_WIDTH / 2],
+    ['three columns in a wide window', 1280, 3, MAX_GRID_WIDTH / 3],
+    ['no columns counted as one', 300, 0, 300],
+  ])('%s', (_case, width, columns, cell) => {
+    expect(cellWidth(width, columns)).toBe(cell);
+  });
+
+  it.each<[string, number, number, number, number | undefined]>([
+    ['a phone held upright: every row fits', 760, 100, 392, undefined],
+    ['a row exactly as tall as the room', 492, 100, 392, undefined],
+    ['a phone turned sideways: the room below the bar', 390, 100, 560, 290],
+    ['a window shorter than the bar: the least a row gets', 150, 100, 560, MIN_ROW_HEIGHT],
+    ['a list not measured yet (hidden): no limit', 0, 100, 560, undefined],
+  ])('%s', (_case, listHeight, bar, tallest, cap) => {
+    expect(rowHeightCap(listHeight, bar, tallest)).toBe(cap);
   });
 });

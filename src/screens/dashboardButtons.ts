@@ -125,3 +125,27 @@ export function gridRows(buttons: readonly DashboardButton[], columnCount: numbe
     return { key: String(i), cells, rows: band.rows, flow };
   });
 }
+
+/**
+ * The widest the card grid gets, centred in a wider window: wider than any phone held upright,
+ * so their layout is the grid across the whole screen.
+ */
+export const MAX_GRID_WIDTH = 560;
+/** The least height a row is given, however short the window: the caption band and some picture. */
+export const MIN_ROW_HEIGHT = 120;
+
+/** One grid column's width for the list's width. */
+export function cellWidth(listWidth: number, columnCount: number): number {
+  return Math.min(listWidth, MAX_GRID_WIDTH) / Math.max(1, columnCount);
+}
+
+/**
+ * How tall a row may be: no taller than the list below the expanded app bar, so that the first
+ * row's captions, at the cards' feet, show without scrolling (a phone turned sideways, a short
+ * desktop window); undefined where every row fits anyway, as in a phone held upright.
+ */
+export function rowHeightCap(listHeight: number, barHeight: number, tallestRow: number): number | undefined {
+  const room = listHeight - barHeight;
+  if (listHeight <= 0 || room >= tallestRow) return undefined;
+  return Math.max(MIN_ROW_HEIGHT, room);
+}

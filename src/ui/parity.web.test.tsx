@@ -62,7 +62,7 @@ interface Ctx {
   readonly told: string[];
   onPress(): void;
   onOffset(y: number): void;
-  onWidth(width: number): void;
+  onSize(width: number, height: number): void;
 }
 
 function newCtx(): Ctx {
@@ -73,7 +73,7 @@ function newCtx(): Ctx {
     told,
     onPress: () => told.push('pressed'),
     onOffset: (y) => told.push(`offset ${y}`),
-    onWidth: (width) => told.push(`width ${width}`),
+    onSize: (width, height) => told.push(`size ${width} × ${height}`),
   };
 }
 
@@ -274,7 +274,7 @@ const CASES: readonly Case[] = [
     'scrollColumn',
     PlainScrollColumn,
     TwinScrollColumn,
-    { 'a column of two rows': (ctx) => ({ testID: 'list', scrollY: ctx.scrollY, onOffset: ctx.onOffset, onWidth: ctx.onWidth, children: <>{child}<div>row</div></> }) },
+    { 'a column of two rows': (ctx) => ({ testID: 'list', scrollY: ctx.scrollY, onOffset: ctx.onOffset, onSize: ctx.onSize, children: <>{child}<div>row</div></> }) },
     [scrolledTo('list', 130)],
   ),
   stackCase,

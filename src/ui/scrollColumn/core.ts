@@ -8,8 +8,8 @@ export interface ScrollColumnProps {
   readonly scrollY: Animated.Value;
   /** Told each offset the column reports, after `scrollY` has it. */
   onOffset(y: number): void;
-  /** Told the column's width each time it is laid out. */
-  onWidth(width: number): void;
+  /** Told the column's size each time it is laid out. */
+  onSize(width: number, height: number): void;
   readonly children: ReactNode;
 }
 

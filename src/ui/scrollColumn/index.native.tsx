@@ -4,14 +4,14 @@ import { Animated, type LayoutChangeEvent } from 'react-native';
 
 import { BOUNCE, followScroll, type ScrollColumnProps } from './core';
 
-export function ScrollColumn({ testID, scrollY, onOffset, onWidth, children }: ScrollColumnProps) {
+export function ScrollColumn({ testID, scrollY, onOffset, onSize, children }: ScrollColumnProps) {
   const onScroll = useMemo(() => followScroll(scrollY, onOffset), [scrollY, onOffset]);
   return (
     <Animated.ScrollView
       testID={testID}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      onLayout={(e: LayoutChangeEvent) => onWidth(e.nativeEvent.layout.width)}
+      onLayout={(e: LayoutChangeEvent) => onSize(e.nativeEvent.layout.width, e.nativeEvent.layout.height)}
       {...BOUNCE}
     >
       {children}

@@ -6,16 +6,16 @@ import { useEffect, useRef, type CSSProperties, type UIEvent } from 'react';
 import { viewClass } from '../plainElements';
 import type { ScrollColumnProps } from './core';
 
-export function ScrollColumn({ testID, scrollY, onOffset, onWidth, children }: ScrollColumnProps) {
+export function ScrollColumn({ testID, scrollY, onOffset, onSize, children }: ScrollColumnProps) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const node = ref.current;
     if (node === null || typeof ResizeObserver === 'undefined') return;
     // Told once when observing starts, as a view's first layout is.
-    const observer = new ResizeObserver(() => onWidth(node.offsetWidth));
+    const observer = new ResizeObserver(() => onSize(node.offsetWidth, node.offsetHeight));
     observer.observe(node);
     return () => observer.disconnect();
-  }, [onWidth]);
+  }, [onSize]);
   // A browser sends one scroll event per paint at most: no throttle needed.
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     if (e.target !== e.currentTarget) return;
