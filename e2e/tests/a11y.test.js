@@ -228,7 +228,7 @@ test('the interstitial: focus moves to "Close ad", Tab stays on it, Escape close
     await page.keyboard.press('Escape');
     await ad.waitFor({ state: 'detached' });
     await page.waitForURL((u) => u.pathname === SAMPLE.website);
-    await waitForFocus(page, 'h1: start game');
+    await waitForFocus(page, 'heading: start game');
   }));
 
 test('the consent form: focus on its first answer, Tab goes round its answers, Escape does not close it', () =>
@@ -256,13 +256,13 @@ test('each screen is a named main landmark with a heading, the page title follow
     await card.focus();
     await page.keyboard.press('Enter');
     await page.waitForURL((u) => u.pathname === OTHER.contact);
-    await waitForFocus(page, 'h1: Kontakt');
+    await waitForFocus(page, 'heading: Kontakt');
     assert.equal(await page.title(), `Kontakt – ${OTHER.name}`);
     assert.equal(await page.getByRole('main').count(), 1);
     await page.getByRole('main', { name: 'Kontakt' }).waitFor();
 
-    // Back again: focus returns to the card that led away.
-    await page.getByRole('button', { name: 'Back' }).click();
+    // Back again (its screens have the drawer, not a Back button): focus returns to the card that led away.
+    await page.goBack();
     await page.waitForURL((u) => u.pathname === OTHER.dashboard);
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label')?.startsWith('Kontakt'));
     assert.equal(await page.title(), `Startseite – ${OTHER.name}`);
@@ -285,7 +285,7 @@ test("the sample's dashboard, named after the app, keeps the app's name as the p
 
 test("names hold the visible texts in their order: a card's title and subtitle, a phone row's number and label", () =>
   withApp('other', {}, async (page) => {
-    await page.getByRole('button', { name: 'Kontakt, Telefon & Post', exact: true }).click();
+    await page.getByRole('button', { name: 'Kontakt Telefon & Post', exact: true }).click();
     await page.waitForURL((u) => u.pathname === OTHER.contact);
     for (const name of ['+49 30 1234567, Laden', '+49 170 7654321, Mobil']) {
       await page.getByRole('button', { name, exact: true }).waitFor();
@@ -293,26 +293,30 @@ test("names hold the visible texts in their order: a card's title and subtitle, 
   }));
 
 test('on a wide window the cards stop at a sensible width, centred; turned sideways, the first card shows its title', async () => {
-  for (const [viewport, check] of [
-    [
-      { width: 1280, height: 800 },
-      async (page) => {
-        const box = await page.getByRole('button', { name: 'start game' }).boundingBox();
-        assert.ok(box.width <= 560, `card width ${box.width}`);
-        assert.ok(Math.abs(box.x + box.width / 2 - 640) <= 1, `centred: ${JSON.stringify(box)}`);
-      },
-    ],
-    [
-      { width: 844, height: 390 },
-      async (page) => {
-        const title = await page.getByRole('button', { name: 'start game' }).getByText('start game').boundingBox();
-        assert.ok(title.y + title.height <= 390, `title on screen: ${JSON.stringify(title)}`);
-      },
-    ],
-  ]) {
-    await withApp('sample', { beforeLoad: (page) => page.setViewportSize(viewport) }, async (page) => {
-      await page.getByRole('button', { name: 'start game' }).waitFor();
-      await check(page);
+  const wide = { width: 1280, height: 800 };
+  const sideways = { width: 844, height: 390 };
+  const cases = [
+    ['sample', wide, 'start game', async (page, card) => {
+      const box = await card.boundingBox();
+      assert.ok(box.width <= 560, `card width ${box.width}`);
+      assert.ok(Math.abs(box.x + box.width / 2 - wide.width / 2) <= 1, `centred: ${JSON.stringify(box)}`);
+    }],
+    // Three columns: the grid is centred, and a row it does not fill still starts at its left.
+    ['other', wide, 'Presse', async (page, card) => {
+      const [press, menu, welcome] = await Promise.all([card, page.getByRole('button', { name: 'Speisekarte', exact: true }), page.getByRole('button', { name: 'Willkommen', exact: true })].map((c) => c.boundingBox()));
+      assert.ok(Math.abs(press.x - menu.x) <= 1, `the last row starts at the grid's left: ${press.x} ${menu.x}`);
+      assert.ok(Math.abs(welcome.x + welcome.width / 2 - wide.width / 2) <= 1, `centred: ${JSON.stringify(welcome)}`);
+    }],
+    ['sample', sideways, 'start game', async (page, card) => {
+      const title = await card.getByText('start game').boundingBox();
+      assert.ok(title.y + title.height <= sideways.height, `title on screen: ${JSON.stringify(title)}`);
+    }],
+  ];
+  for (const [name, viewport, cardName, check] of cases) {
+    await withApp(name, { beforeLoad: (page) => page.setViewportSize(viewport) }, async (page) => {
+      const card = page.getByRole('button', { name: cardName, exact: true });
+      await card.waitFor();
+      await check(page, card);
     });
   }
 });

@@ -31,14 +31,16 @@ test('it opens on its own dashboard: its title, its fonts, its cards in order on
   withApp({}, async (page) => {
     await onDashboard(page);
     await page.waitForURL((u) => u.pathname === DASHBOARD);
-    assert.equal(await page.title(), APP_NAME);
+    // The page's title leads with the screen's own, which is not the app's name.
+    assert.equal(await page.title(), `Startseite – ${APP_NAME}`);
     const title = page.getByText('Startseite', { exact: true });
     assert.match(await title.evaluate((e) => getComputedStyle(e).fontFamily), /Lato/);
     assert.match(await page.getByText('Presse').evaluate((e) => getComputedStyle(e).fontFamily), /Roboto_500Medium/);
 
     const width = page.viewportSize().width;
     const [welcome, menu, contact, mail, press] = await Promise.all(
-      ['Willkommen', 'Speisekarte', 'Kontakt', 'Post an uns', 'Presse'].map((name) => boxOf(page, name)),
+      // A card is named by its title and subtitle, as shown.
+      ['Willkommen', 'Speisekarte', 'Kontakt Telefon & Post', 'Post an uns', 'Presse'].map((name) => boxOf(page, name)),
     );
     // The first card spans all three columns; the next three share a row; the fifth starts the next.
     assert.ok(Math.abs(welcome.width + 8 - width) <= 1, `full width: ${JSON.stringify(welcome)}`);
@@ -67,7 +69,7 @@ test('the packaged first website, its in-app link to the contact screen and the 
     await page.waitForURL((u) => u.pathname === CONTACT);
     await page.getByText('Hauptstraße 5', { exact: true }).waitFor();
     await page.getByText('Café Ünter', { exact: true }).waitFor();
-    const rows = ['+49 30 1234567', '+49 170 7654321', 'hallo@example.org', 'https://cafe.example.org/', 'Hauptstraße 5, 10115 Berlin'];
+    const rows = ['+49 30 1234567, Laden', '+49 170 7654321, Mobil', 'hallo@example.org', 'https://cafe.example.org/', 'Hauptstraße 5, 10115 Berlin'];
     const boxes = [];
     for (const name of rows) boxes.push(await boxOf(page, name));
     boxes.reduce((above, box) => {
@@ -146,7 +148,7 @@ test('its statistics go to its own endpoint without the signing key, and its dis
     },
     async (page, app) => {
       await onDashboard(page);
-      await page.getByRole('button', { name: 'Kontakt', exact: true }).click();
+      await page.getByRole('button', { name: 'Kontakt Telefon & Post', exact: true }).click();
       await page.waitForURL((u) => u.pathname === CONTACT);
       await page.getByRole('button', { name: 'hallo@example.org' }).waitFor();
       assert.ok(pings.some((url) => new URL(url).searchParams.get('a') === '11111111-2222-4333-8444-555555555555'), pings.join('\n'));

@@ -52,7 +52,7 @@ test('a day later the dialog opens over the dashboard; "MAYBE LATER" closes it a
   });
   try {
     const { page } = app;
-    const dialog = page.getByRole('alertdialog', { name: 'Rate app' });
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
     await dialog.waitFor();
     await page.waitForURL((u) => u.pathname === DASHBOARD);
     await dialog.getByText(MESSAGE).waitFor();
@@ -73,7 +73,7 @@ test('a day later the dialog opens over the dashboard; "MAYBE LATER" closes it a
     await page.getByRole('button', { name: 'start game' }).click();
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'start game' }).waitFor();
-    assert.equal(await page.getByRole('alertdialog').count(), 0);
+    assert.equal(await page.getByRole('dialog', { name: 'Rate app' }).count(), 0);
     assert.deepEqual(app.pageErrors, []);
   } finally {
     await app.close();

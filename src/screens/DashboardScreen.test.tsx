@@ -192,6 +192,8 @@ describe('DashboardScreen', () => {
     setUp(record, testAppConfig({ activities }));
 
     const contactCard = screen.getByRole('button', { name: 'Example Team' });
+    // Named by both its texts, in the order they are shown.
+    expect(contactCard).toHaveAccessibleName('Example Team we create fun apps and games');
     expect(within(contactCard).getAllByText(/./).map((t) => t.props.children)).toEqual([
       'Example Team',
       'we create fun apps and games',

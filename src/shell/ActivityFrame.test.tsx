@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ActivityConfig, AppConfig } from '../config/records';
 import type { OverlayBack } from '../platform/overlayBack';
-import { containersWithRole, containerWithRole } from '../testing/accessibility';
+import { containersWithRole, containerWithRole, readingOrder } from '../testing/accessibility';
 import { aboutRecord, testAppConfig, testPalette, testTheme, websiteRecord, ROUTES } from '../testing/fixtures';
 import { ActivityFrame } from './ActivityFrame';
 import type { AppBarAction } from './appBarAction';
@@ -154,6 +154,9 @@ describe('app bar', () => {
     const menu = screen.getByTestId('overflow-menu');
     expect(styleOf('overflow-menu')).toMatchObject({ top: 24 + 50, backgroundColor: 'rgb(18, 52, 86)' });
     expect(within(menu).getAllByRole('menuitem').map(labelOf)).toEqual(['three', 'four', 'About']);
+    // A menu in a dialog named as its button: all a screen reader reaches until it closes.
+    expect(readingOrder(containerWithRole('dialog', 'More options'))).toEqual(['menuitem: three', 'menuitem: four', 'menuitem: About']);
+    expect(containerWithRole('menu')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('menuitem', { name: 'four' }));
     expect(actions[3].chosen).toHaveBeenCalledWith(nav);
@@ -256,6 +259,15 @@ describe('drawer', () => {
 });
 
 describe('frame', () => {
+  it.each([
+    ['its title', { title: 'Harbor crew' }, 'Harbor crew'],
+    ['its kind, untitled', { title: '' }, 'Website'],
+  ])('is a main landmark with one heading, named by %s', (_case, fields, name) => {
+    renderFrame(websiteRecord(fields));
+    expect(containerWithRole('main', name)).toBeTruthy();
+    expect(screen.getAllByRole('heading').map((heading) => heading.props.children as string)).toEqual([name]);
+  });
+
   it('leaves a 0 by 0 box where the banner goes when the screen has none', () => {
     const bannerSlot = jest.fn(() => <Text>banner</Text>);
     renderFrame(websiteRecord({ showBanner: false }), { services: { bannerSlot } });

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { ActivityConfig, DrawerConfig } from '../config/records';
+import { readingOrder } from '../testing/accessibility';
 import { drawerDivider, drawerEntry, ROUTES, testAppConfig } from '../testing/fixtures';
 import { NavigationServiceProvider } from './FrameServices';
 import { Glyph } from './Glyph';
@@ -65,6 +66,20 @@ describe('NavigationDrawer layout', () => {
     expect(within(screen.getByTestId('drawer-entries')).queryByRole('button', { name: 'About' })).toBeNull();
     expect(screen.getByTestId('drawer-about')).toHaveAccessibleName('About');
     expect(screen.getByTestId('drawer-about')).toHaveProp('role', 'button');
+  });
+
+  it('reads to a screen reader as it is drawn: the header, each entry a button named by its title, About last', () => {
+    renderDrawer({ ...config.drawer, entries: [...config.drawer.entries, drawerEntry({ ...aboutRecord, kind: 'contact', title: ' ' } as ActivityConfig)] });
+    expect(readingOrder()).toEqual([
+      'text: Header Title',
+      'button: Speedway Comet',
+      'button: start game',
+      'button: Enthusiastic music mp3',
+      'button: Example Team',
+      // An entry whose activity has no title is named by what it opens.
+      'button: Contact',
+      'button: About',
+    ]);
   });
 
   it.each([

@@ -57,7 +57,9 @@ export function readingOrder(root: ReactTestInstance = rootNode()): string[] {
     // A pressable is one stop that reads what is inside it; a text is a stop of its own.
     const stop = isHost(node) && (node.props.accessible === true || (node.type === 'Text' && node.props.accessible !== false));
     if (stop) {
-      out.push(`${roleOf(node) ?? 'text'}: ${labelOf(node) ?? textOf(node)}`);
+      const name = labelOf(node) ?? textOf(node);
+      // An empty text is nothing to stop at.
+      if (name !== '' || roleOf(node) !== undefined) out.push(`${roleOf(node) ?? 'text'}: ${name}`);
       return;
     }
     for (const child of node.children) if (typeof child !== 'string') visit(child);
