@@ -105,7 +105,7 @@ function FailureView({
   const onBar = cssColor(theme.onAppBarColor);
   const text = { color: cssColor(theme.palette.onBackground) };
   return (
-    <View testID="render-failure" style={[styles.root, { backgroundColor: cssColor(theme.backgroundColor) }]}>
+    <View testID="render-failure" role="main" aria-label={title} style={[styles.root, { backgroundColor: cssColor(theme.backgroundColor) }]}>
       <View style={[styles.bar, { paddingTop: top, backgroundColor: cssColor(theme.appBarColor) }]}>
         {back !== undefined && (
           <AppBarIconContext.Provider value={{ color: theme.onAppBarColor, size: 24, opacity: 1 }}>
