@@ -264,7 +264,7 @@ test('each screen is a named main landmark with a heading, the page title follow
     // Back again (its screens have the drawer, not a Back button): focus returns to the card that led away.
     await page.goBack();
     await page.waitForURL((u) => u.pathname === OTHER.dashboard);
-    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label')?.startsWith('Kontakt'));
+    await page.waitForFunction(() => document.activeElement?.textContent.trim().startsWith('Kontakt'));
     assert.equal(await page.title(), `Startseite – ${OTHER.name}`);
   }));
 

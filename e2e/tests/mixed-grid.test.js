@@ -52,7 +52,8 @@ test('its cards of mixed spans fill the grid without a hole: the third beside th
     await page.getByRole('button', { name: 'Presse', exact: true }).waitFor();
     const cell = page.viewportSize().width / 2;
     const [tall, right, beside, wide, last] = await Promise.all(
-      ['Willkommen', 'Speisekarte', 'Kontakt', 'Post an uns', 'Presse'].map((name) => boxOf(page, name)),
+      // A card is named by its title and subtitle, as shown.
+      ['Willkommen', 'Speisekarte', 'Kontakt Telefon & Post', 'Post an uns', 'Presse'].map((name) => boxOf(page, name)),
     );
     const near = (a, b, what) => assert.ok(Math.abs(a - b) <= 1, `${what}: ${a} vs ${b}`);
     // Each card is its cell box less its insets of 4 on every side.

@@ -71,7 +71,7 @@ const SCENES = [
     go: async (page) => {
       await page.getByRole('button', { name: 'start game' }).click();
       await page.waitForURL((u) => u.pathname === WEBSITE);
-      await page.frameLocator('iframe[title="Web page"] >> nth=-1').getByRole('heading', { name: 'Speedway links' }).waitFor();
+      await page.frameLocator('iframe >> nth=-1').getByRole('heading', { name: 'Speedway links' }).waitFor();
       await page.getByTestId('simulated-banner').waitFor();
     },
   },
