@@ -116,7 +116,9 @@ function installProbe(firstText) {
 
     /** The middle of the top screen's button labelled `label`, or null when none is on screen. */
     buttonAt(label) {
-      const on = [...document.querySelectorAll('[aria-label]')].filter((b) => b.getAttribute('aria-label') === label && onScreen(b));
+      // Named by its label, or by its text where it has none (a card named by what it shows).
+      const named = (b) => (b.hasAttribute('aria-label') ? b.getAttribute('aria-label') : b.innerText.trim().replace(/\s+/g, ' ')) === label;
+      const on = [...document.querySelectorAll('[aria-label], button, [role="button"]')].filter((b) => named(b) && onScreen(b));
       const top = on[on.length - 1];
       if (!top) return null;
       const r = top.getBoundingClientRect();
