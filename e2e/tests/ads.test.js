@@ -32,9 +32,14 @@ function statsEndpoint(reply) {
   };
 }
 
-async function withApp(body, reply = { isEnabled: true }) {
+/** Opens the sample with the statistics endpoint's `reply` and the ad networks set as `simulation` says. */
+async function withApp(body, reply = { isEnabled: true }, simulation = undefined) {
   const endpoint = statsEndpoint(reply);
-  const app = await openApp(browser(), 'sample', { onOutside: endpoint.onOutside });
+  const app = await openApp(browser(), 'sample', {
+    onOutside: endpoint.onOutside,
+    beforeLoad: (page) =>
+      simulation === undefined ? undefined : page.addInitScript((s) => (window.velmoraAdSimulation = s), simulation),
+  });
   const navigations = () => app.consoleLines.filter((l) => l.startsWith('Analytics event v3-navigation'));
   try {
     await body(app.page, { navigations, endpoint, lines: app.consoleLines });
@@ -138,3 +143,32 @@ test('with the ads switch off no interstitial shows however many trips, while ba
     },
     { isEnabled: false },
   ));
+
+for (const [unavailable, serving] of [
+  ['startio', 'AdMob'],
+  ['admob', 'Start.io'],
+]) {
+  test(`with ${unavailable} reporting itself unavailable, every website visit shows a banner from ${serving}`, () =>
+    withApp(
+      async (page, { lines }) => {
+        // The ads switch is off, so no interstitial comes between the visits.
+        await waitUntil(async () => lines.includes('{"isEnabled":false}'));
+        for (let visit = 1; visit <= 8; visit++) {
+          await page.getByRole('button', { name: 'start game' }).click();
+          await page.waitForURL((u) => u.pathname === WEBSITE);
+          const banner = page.getByTestId('simulated-banner');
+          await banner.waitFor();
+          assert.match(await banner.innerText(), new RegExp(serving.replace('.', '\\.')), `visit ${visit}`);
+          await page.getByRole('button', { name: 'Back' }).click();
+          await page.waitForURL((u) => u.pathname === DASHBOARD);
+        }
+        // Nothing was asked of the network that cannot serve.
+        assert.deepEqual(
+          lines.filter((l) => /error loading start ?io/i.test(l)),
+          [],
+        );
+      },
+      { isEnabled: false },
+      { [unavailable]: { available: false } },
+    ));
+}

@@ -7,6 +7,8 @@ import type { AdNetworkName, BannerTarget } from './seams';
 export interface BannerProvider {
   readonly key: string;
   readonly network: AdNetworkName;
+  /** False when its network cannot serve in this build: it is then never chosen. */
+  isAvailable(): boolean;
   attach(coordinator: BannerCoordinator): void;
   /** A new banner view of this provider. */
   buildBanner(): ReactElement;
@@ -43,7 +45,8 @@ export class BannerCoordinator implements NavigationInterceptor {
   choose(record: BannerTarget, random: () => number = Math.random): BannerProvider | undefined {
     if (this.list.length === 0 || record.showBanner !== true) return undefined;
     const keys = record.bannerProviderKeys;
-    const eligible = this.list.filter((p) => keys.includes(p.key));
+    // A network that cannot serve would leave the strip empty for the whole visit.
+    const eligible = this.list.filter((p) => keys.includes(p.key) && p.isAvailable());
     return shuffled(eligible, random)[0];
   }
 

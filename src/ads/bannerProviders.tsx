@@ -4,7 +4,7 @@ import type { AdMobSdk } from '../platform/adMobSdk/core';
 import type { StartioSdk } from '../platform/startioSdk/core';
 import type { BannerCoordinator, BannerProvider } from './bannerCoordinator';
 import { AdMobBannerView, StartioBannerView } from './BannerViews';
-import { BANNER_IMPRESSION_EVENT, sendAndForget, type AdAnalytics, type AdDiagnostics } from './seams';
+import { BANNER_IMPRESSION_EVENT, networkAvailable, sendAndForget, type AdAnalytics, type AdDiagnostics } from './seams';
 
 interface BannerDeps {
   analytics: AdAnalytics;
@@ -24,6 +24,7 @@ abstract class BannerProviderBase implements BannerProvider {
     this.owner = coordinator;
   }
 
+  abstract isAvailable(): boolean;
   abstract buildBanner(): ReactElement;
 
   /** Banners send analytics only; they never reach the statistics endpoint. */
@@ -42,6 +43,10 @@ export class AdMobBannerProvider extends BannerProviderBase {
     deps: BannerDeps,
   ) {
     super(key, deps);
+  }
+
+  isAvailable() {
+    return networkAvailable(this.sdk);
   }
 
   buildBanner() {
@@ -65,6 +70,10 @@ export class StartioBannerProvider extends BannerProviderBase {
     deps: BannerDeps,
   ) {
     super(key, deps);
+  }
+
+  isAvailable() {
+    return networkAvailable(this.sdk);
   }
 
   buildBanner() {

@@ -2,15 +2,18 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { FakeAdMobSdk } from '../testing/fakes/adMobSdk';
 import { FakeStartioSdk } from '../testing/fakes/startioSdk';
+import { startioSdk as phoneStartio } from '../platform/startioSdk/index.native';
 import { websiteRecord } from '../testing/fixtures';
 import { BannerCoordinator, shuffled } from './bannerCoordinator';
 import { AdMobBannerProvider, StartioBannerProvider } from './bannerProviders';
 import { BannerStrip } from './BannerStrip';
+import type { StartioSdk } from '../platform/startioSdk/core';
 
 const UNIT = 'ca-app-pub-3940256099942544/6300978111';
 const BOTH = ['adMobBanner', 'startioBanner'];
 
-function setUp() {
+/** `startio` puts another binding in the Start.io provider's hands. */
+function setUp({ startio }: { startio?: StartioSdk } = {}) {
   const events: [string, object][] = [];
   const entries: { message: string; error?: unknown }[] = [];
   const deps = {
@@ -25,7 +28,7 @@ function setUp() {
   const coordinator = new BannerCoordinator();
   coordinator.addProviders([
     new AdMobBannerProvider('adMobBanner', UNIT, admobSdk, deps),
-    new StartioBannerProvider('startioBanner', startioSdk, deps),
+    new StartioBannerProvider('startioBanner', startio ?? startioSdk, deps),
   ]);
   coordinator.attachProviders();
   return { coordinator, admobSdk, startioSdk, events, entries };
@@ -45,6 +48,25 @@ describe('banner choice', () => {
     const record = websiteRecord({ showBanner: true, bannerProviderKeys: keys });
     const chosen = new Set([0, 0.3, 0.5, 0.7, 0.999].map((r) => coordinator.choose(record, () => r)?.key));
     expect([...chosen]).toEqual(expected);
+  });
+
+  it.each([
+    ['Start.io', BOTH, ['adMobBanner']],
+    ['AdMob', BOTH, ['startioBanner']],
+    ['Start.io, the only eligible one,', ['startioBanner'], [undefined]],
+  ])('never gives %s while its network reports itself unavailable', (name, keys, expected) => {
+    const { coordinator, admobSdk, startioSdk } = setUp();
+    (name.startsWith('AdMob') ? admobSdk : startioSdk).available = false;
+    const record = websiteRecord({ showBanner: true, bannerProviderKeys: keys });
+    const chosen = new Set([0, 0.3, 0.5, 0.7, 0.999].map((r) => coordinator.choose(record, () => r)?.key));
+    expect([...chosen]).toEqual(expected);
+  });
+
+  it("never gives Start.io over the phone's own binding, which has no Start.io module", () => {
+    const { coordinator } = setUp({ startio: phoneStartio });
+    const record = websiteRecord({ showBanner: true, bannerProviderKeys: BOTH });
+    const chosen = new Set(Array.from({ length: 1000 }, () => coordinator.choose(record)?.key));
+    expect([...chosen]).toEqual(['adMobBanner']);
   });
 
   it('gives nothing when the banner flag is off or no provider is configured', () => {

@@ -1,5 +1,6 @@
 import { FakeAdMobSdk, type FakeAdMobInterstitial } from '../testing/fakes/adMobSdk';
 import { FakeStartioSdk } from '../testing/fakes/startioSdk';
+import { startioSdk as phoneStartio } from '../platform/startioSdk/index.native';
 import { NavigationService } from '../shell/navigation';
 import { websiteRecord } from '../testing/fixtures';
 import { AdMobInterstitialProvider, RELOAD_PAUSE_MS, SHOW_TIMEOUT_MS, StartioInterstitialProvider } from './interstitialProviders';
@@ -52,6 +53,7 @@ function setUp() {
     events,
     impressions,
     pushes,
+    diagnostics,
     advance: (ms: number) => {
       clock += ms;
     },
@@ -215,6 +217,23 @@ describe('Start.io interstitial', () => {
     await flush();
     await navigate();
     expect(pushes).toHaveLength(2);
+  });
+
+  it.each([
+    ['a binding that reports it unavailable', false],
+    ["the phone's own binding, which has no Start.io module", true],
+  ])('over %s asks for nothing: no load, no error line, never ready', async (_name, phone) => {
+    const t = setUp();
+    t.startioSdk.available = false;
+    const startio = phone ? new StartioInterstitialProvider('startioInterstitial', phoneStartio, { diagnostics: t.diagnostics }) : t.startio;
+    t.start(startio);
+    await t.navigate();
+    t.advance(RELOAD_PAUSE_MS);
+    expect(startio.isReady()).toBe(false);
+    await flush();
+    expect(t.pushes).toEqual([target.route]);
+    expect(t.startioSdk.interstitialLoads).toHaveLength(0);
+    expect(t.lines).toEqual([]);
   });
 
   it('notes a failed load and tries again after a pause', async () => {

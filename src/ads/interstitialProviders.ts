@@ -2,7 +2,7 @@
 import type { AdMobInterstitialAd, AdMobSdk } from '../platform/adMobSdk/core';
 import type { StartioInterstitialAd, StartioSdk } from '../platform/startioSdk/core';
 import type { InterstitialOwner, InterstitialProvider } from './pacer';
-import { attempt, type AdDiagnostics } from './seams';
+import { attempt, networkAvailable, type AdDiagnostics } from './seams';
 
 /** No new request for this long after a failed load. */
 export const RELOAD_PAUSE_MS = 30000;
@@ -43,12 +43,15 @@ abstract class PreloadedInterstitial<Ad> {
     return this.loaded;
   }
 
+  abstract isAvailable(): boolean;
   /** The network's request for one ad, ready to show once it resolves. */
   protected abstract request(): Promise<Ad>;
   protected loadSucceeded(): void {}
   protected loadFailed(_error: unknown): void {}
 
   protected load(): void {
+    // A network that cannot serve is not asked, so it fails no load and is never retried.
+    if (!this.isAvailable()) return;
     if (this.now() < this.lastLoadFailure + RELOAD_PAUSE_MS) return;
     this.loading = true;
     this.loaded = false;
@@ -80,6 +83,10 @@ export class AdMobInterstitialProvider extends PreloadedInterstitial<AdMobInters
     private readonly deps: ProviderDeps,
   ) {
     super(deps);
+  }
+
+  isAvailable(): boolean {
+    return networkAvailable(this.sdk);
   }
 
   show(): void {
@@ -147,6 +154,10 @@ export class StartioInterstitialProvider extends PreloadedInterstitial<StartioIn
     private readonly deps: ProviderDeps,
   ) {
     super(deps);
+  }
+
+  isAvailable(): boolean {
+    return networkAvailable(this.sdk);
   }
 
   /** The navigation goes ahead at once, under the ad. */

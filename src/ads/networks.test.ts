@@ -69,4 +69,12 @@ describe('AdMob start', () => {
     await start({ network: 'admob' });
     expect(sdk.initializeCalls).toBe(1);
   });
+
+  it('leaves out an AdMob that reports itself unavailable: no start, nothing to wait for', () => {
+    const sdk = new FakeAdMobSdk();
+    sdk.available = false;
+    const { lines, debugConsole } = recorder();
+    expect(networkStarter(sdk, debugConsole)({ network: 'admob' })).toBeUndefined();
+    expect([sdk.initializeCalls, lines]).toEqual([0, []]);
+  });
 });

@@ -1,6 +1,6 @@
 // Starting the ad networks before the first ad is asked for.
 import type { AdMobAdapterStatus, AdMobSdk } from '../platform/adMobSdk/core';
-import { TIMED_OUT, withinTime, type AdDiagnostics, type AdNetworkName } from './seams';
+import { networkAvailable, TIMED_OUT, withinTime, type AdDiagnostics, type AdNetworkName } from './seams';
 
 /** The first screen waits for the AdMob start; never longer than this. */
 export const ADMOB_START_TIMEOUT_MS = 3000;
@@ -40,12 +40,13 @@ function adapterStatuses(result: unknown): AdMobAdapterStatus[] {
 
 /**
  * The network start of the ad set-up: AdMob is started (once, however many providers ask);
- * Start.io needs no start call from the app and takes no part.
+ * Start.io needs no start call from the app and takes no part, nor does a network that
+ * cannot serve in this build.
  */
 export function networkStarter(sdk: AdMobSdk, debugConsole: AdDiagnostics['debugConsole']) {
   let adMobStart: Promise<boolean> | undefined;
   return (provider: { readonly network: AdNetworkName }): Promise<boolean> | undefined => {
-    if (provider.network !== 'admob') return undefined;
+    if (provider.network !== 'admob' || !networkAvailable(sdk)) return undefined;
     adMobStart ??= startAdMob(sdk, debugConsole);
     return adMobStart;
   };

@@ -6,6 +6,7 @@ import type { AdNetworkName } from './seams';
 /** A provider whose readiness the test sets; `holds` keeps the navigation until `close()`. */
 class FakeProvider implements InterstitialProvider {
   ready = true;
+  available = true;
   readyAsks = 0;
   private owner: InterstitialOwner | undefined;
   constructor(
@@ -16,6 +17,9 @@ class FakeProvider implements InterstitialProvider {
   ) {}
   preload(owner: InterstitialOwner) {
     this.owner = owner;
+  }
+  isAvailable() {
+    return this.available;
   }
   isReady() {
     this.readyAsks++;
@@ -185,6 +189,25 @@ describe('AdPacer', () => {
     await expect(pacer.beforeNavigation(target, () => undefined)).resolves.toBe(false);
     // The walk stops at the first ready provider that was not shown last.
     expect(startio.readyAsks).toBe(2);
+  });
+
+  it.each([
+    ['Start.io', 'startio', ['adMobInterstitial', 'adMobInterstitial', 'adMobInterstitial']],
+    ['AdMob', 'admob', ['startioInterstitial', 'startioInterstitial', 'startioInterstitial']],
+  ] as const)('leaves %s out of the rotation while its network reports itself unavailable', async (_name, gone, expected) => {
+    const t = setUp();
+    t.countNavigations(2);
+    t[gone].available = false;
+    for (let i = 0; i < 3; i++) {
+      await expect(t.pacer.beforeNavigation(target, () => undefined)).resolves.toBe(true);
+      t.advance(120000);
+    }
+    expect(t.shown).toEqual(expected);
+    // Not even asked whether it is ready, which would start a load.
+    expect(t[gone].readyAsks).toBe(0);
+    // With the other one not ready either, nothing shows rather than the unavailable one.
+    t[gone === 'admob' ? 'startio' : 'admob'].ready = false;
+    await expect(t.pacer.beforeNavigation(target, () => undefined)).resolves.toBe(false);
   });
 
   it('considers only the providers the record names, in the configured order', async () => {

@@ -19,6 +19,8 @@ export interface InterstitialOwner {
 export interface InterstitialProvider {
   readonly key: string;
   readonly network: AdNetworkName;
+  /** False when its network cannot serve in this build: it then loads nothing and is never chosen. */
+  isAvailable(): boolean;
   /** Attaches the provider to its owner and starts the first load. */
   preload(owner: InterstitialOwner): void;
   /** Answers whether an ad is loaded; starts a load when none is loaded or loading. */
@@ -105,7 +107,7 @@ export class AdPacer implements NavigationInterceptor, InterstitialOwner {
     if (this.providers.length === 0) return false;
     const keys = target.interstitialProviderKeys;
     if (target.showInterstitial !== true || keys.length === 0) return false;
-    const eligible = this.providers.filter((p) => keys.includes(p.key));
+    const eligible = this.providers.filter((p) => keys.includes(p.key) && p.isAvailable());
     if (eligible.length === 0) return false;
 
     const t = this.now();

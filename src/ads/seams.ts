@@ -61,6 +61,18 @@ export async function withinTime<T>(call: () => T | Promise<T>, ms: number): Pro
   }
 }
 
+/**
+ * Whether a network can serve at all, as its SDK binding reports it; one that cannot answer
+ * counts as unavailable.
+ */
+export function networkAvailable(sdk: { isAvailable(): boolean }): boolean {
+  try {
+    return sdk.isAvailable() === true;
+  } catch {
+    return false;
+  }
+}
+
 /** Starts an optional send and forgets it: however it fails, the ad goes on. */
 export function sendAndForget(send: () => Promise<unknown>): void {
   attempt(send).catch(() => undefined);

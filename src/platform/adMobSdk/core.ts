@@ -38,6 +38,11 @@ export interface AdMobBannerViewProps {
 }
 
 export interface AdMobSdk {
+  /**
+   * Whether this build can serve the network at all. One that cannot is never asked for an
+   * ad; a load that fails now and then says nothing about it.
+   */
+  isAvailable(): boolean;
   /** Starts the SDK; resolves with its adapters' states. */
   initialize(): Promise<readonly AdMobAdapterStatus[]>;
   /** Requests an interstitial with the default request; rejects when none could be loaded. */

@@ -95,6 +95,7 @@ function AdMobBannerView({ adUnitId, onLoaded, onFailedToLoad, onImpression }: A
 }
 
 const linkedSdk: AdMobSdk = {
+  isAvailable: () => true,
   async initialize() {
     const statuses = await mobileAds().initialize();
     return statuses.map(({ name, description }) => ({ name, description }));
@@ -125,7 +126,9 @@ const notLinked = async (): Promise<never> => {
   throw new Error('The AdMob SDK is not part of this build');
 };
 
-export const adMobSdk: AdMobSdk = linked ? linkedSdk : { initialize: notLinked, loadInterstitial: notLinked, BannerView: () => null };
+export const adMobSdk: AdMobSdk = linked
+  ? linkedSdk
+  : { isAvailable: () => false, initialize: notLinked, loadInterstitial: notLinked, BannerView: () => null };
 
 export const adMobConsent: AdMobConsent = linked
   ? linkedConsent

@@ -179,6 +179,15 @@ describe('simulated ad networks', () => {
     await expect(nonsense).resolves.toEqual({ id: -1 });
   });
 
+  it.each(['admob', 'startio'] as const)('report %s unavailable when set so, and fail its calls', async (network) => {
+    const { admob, startio } = simulation({ [network]: { available: false } });
+    expect([admob.isAvailable(), startio.isAvailable()]).toEqual([network !== 'admob', network !== 'startio']);
+    const calls = network === 'admob' ? [admob.initialize(), admob.loadInterstitial('unit')] : [startio.loadBanner(), startio.loadInterstitial()];
+    const settled = Promise.allSettled(calls);
+    await jest.advanceTimersByTimeAsync(500);
+    expect((await settled).map((r) => r.status)).toEqual(['rejected', 'rejected']);
+  });
+
   it('show a Start.io interstitial, or answer that it was not shown', async () => {
     const { startio, shown } = simulation();
     const loading = startio.loadInterstitial();

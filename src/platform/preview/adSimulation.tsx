@@ -13,6 +13,8 @@ import { modalLayer } from './modalLayer';
 export type SimulatedOutcome = 'ok' | 'fail' | 'hang';
 
 interface NetworkSettings {
+  /** False: the network reports itself unavailable, as one without its native module does, and fails every call. */
+  readonly available?: boolean;
   /** Milliseconds before each answer of this network. */
   readonly delayMs?: number;
   readonly banner?: SimulatedOutcome;
@@ -68,6 +70,15 @@ export function outcome(value: unknown): SimulatedOutcome {
   return value === 'fail' || value === 'hang' ? value : 'ok';
 }
 
+function available(settings: Settings, network: Network): boolean {
+  return settings()[network]?.available !== false;
+}
+
+/** How a call of a network goes: as set, or failed where the network is unavailable. */
+function served(settings: Settings, network: Network, value: unknown): SimulatedOutcome {
+  return available(settings, network) ? outcome(value) : 'fail';
+}
+
 function delayOf(settings: AdSimulationSettings, network: Network): number {
   const own = settings[network]?.delayMs;
   const delay = typeof own === 'number' ? own : settings.delayMs;
@@ -109,11 +120,12 @@ let nextId = 1;
 export function simulatedAdMob(settings: Settings, surface: AdSurface): AdMobSdk {
   const admob = () => settings().admob ?? {};
   return {
+    isAvailable: () => available(settings, 'admob'),
     initialize: () =>
       answer(
         settings,
         'admob',
-        outcome(admob().start),
+        served(settings, 'admob', admob().start),
         () => validAdapters(admob().adapters),
         'Simulated start failure',
         'start',
@@ -122,7 +134,7 @@ export function simulatedAdMob(settings: Settings, surface: AdSurface): AdMobSdk
       answer(
         settings,
         'admob',
-        outcome(admob().interstitial),
+        served(settings, 'admob', admob().interstitial),
         () => simulatedInterstitial(adUnitId, settings, surface),
         'Simulated AdMob interstitial: no fill',
       ),
@@ -134,7 +146,7 @@ export function simulatedAdMob(settings: Settings, surface: AdSurface): AdMobSdk
       });
       useEffect(() => {
         let live = true;
-        answer(settings, 'admob', outcome(admob().banner), () => `{"responseId":"preview-${nextId++}"}`, 'Simulated AdMob banner: no fill').then(
+        answer(settings, 'admob', served(settings, 'admob', admob().banner), () => `{"responseId":"preview-${nextId++}"}`, 'Simulated AdMob banner: no fill').then(
           (detail) => {
             if (!live) return;
             setLoaded(true);
@@ -201,6 +213,7 @@ export function simulatedStartio(settings: Settings, surface: AdSurface): Starti
   const startio = () => settings().startio ?? {};
   let consent: boolean | undefined;
   return {
+    isAvailable: () => available(settings, 'startio'),
     setUserConsent(granted) {
       consent = granted;
     },
@@ -208,7 +221,7 @@ export function simulatedStartio(settings: Settings, surface: AdSurface): Starti
       answer(
         settings,
         'startio',
-        outcome(startio().banner),
+        served(settings, 'startio', startio().banner),
         () => ('bannerData' in startio() ? startio().bannerData : { id: nextId++, width: 320, height: 50 }),
         'Simulated Start.io banner: no fill',
       ),
@@ -220,12 +233,12 @@ export function simulatedStartio(settings: Settings, surface: AdSurface): Starti
       answer<StartioInterstitialAd>(
         settings,
         'startio',
-        outcome(startio().interstitial),
+        served(settings, 'startio', startio().interstitial),
         () => ({ id: nextId++ }),
         'Simulated Start.io interstitial: no fill',
       ),
     showInterstitial: () => {
-      const result = outcome(startio().show);
+      const result = served(settings, 'startio', startio().show);
       if (result === 'hang') return new Promise<boolean>(() => {});
       if (result === 'fail') return Promise.resolve(false);
       surface.present({ network: 'Start.io', onClose: () => undefined });

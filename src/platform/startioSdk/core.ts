@@ -17,6 +17,11 @@ export interface StartioInterstitialAd {
 
 export interface StartioSdk {
   /**
+   * Whether this build can serve the network at all. One that cannot is never asked for an
+   * ad; a load that fails now and then says nothing about it.
+   */
+  isAvailable(): boolean;
+  /**
    * Passes on the user's answer to the consent question (whether ads may use their data); the
    * app calls it before the first load when it asks that question.
    */

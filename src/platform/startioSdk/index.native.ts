@@ -12,9 +12,10 @@ class StartioUnavailableError extends Error {
 
 const unavailable = () => Promise.reject(new StartioUnavailableError());
 
-// Start.io publishes no React Native package. Until a native module binds its SDK, its
-// banners stay empty and its interstitials never load, and the other network serves alone.
+// Start.io publishes no React Native package. Until a native module binds its SDK it says
+// so, and the other network serves alone.
 export const startioSdk: StartioSdk = {
+  isAvailable: () => false,
   // Nothing is loaded without the module, so there is nobody to tell.
   setUserConsent: () => undefined,
   loadBanner: unavailable,

@@ -102,10 +102,15 @@ function fakeBannerView(banners: FakeAdMobBanner[]) {
 
 /** AdMob as a test drives it: every answer waits for the test. */
 export class FakeAdMobSdk implements AdMobSdk {
+  available = true;
   initializeCalls = 0;
   initializeAnswer: () => Promise<readonly AdMobAdapterStatus[]> = async () => [];
   readonly loads: PendingAdMobLoad[] = [];
   readonly banners: FakeAdMobBanner[] = [];
+
+  isAvailable() {
+    return this.available;
+  }
 
   initialize() {
     this.initializeCalls++;

@@ -13,12 +13,17 @@ function pending<T>(list: Pending<T>[]): Promise<T> {
 
 /** Start.io as a test drives it: loads wait for the test, shows are recorded. */
 export class FakeStartioSdk implements StartioSdk {
+  available = true;
   readonly bannerLoads: Pending<unknown>[] = [];
   readonly interstitialLoads: Pending<StartioInterstitialAd>[] = [];
   readonly shown: StartioInterstitialAd[] = [];
   showAnswer: () => Promise<boolean> = async () => true;
   /** Each consent answer passed on, in order, with the number of loads made before it. */
   readonly consents: { granted: boolean; loadsBefore: number }[] = [];
+
+  isAvailable(): boolean {
+    return this.available;
+  }
 
   setUserConsent(granted: boolean): void {
     this.consents.push({ granted, loadsBefore: this.bannerLoads.length + this.interstitialLoads.length });
