@@ -32,11 +32,14 @@ function statsEndpoint(reply) {
   };
 }
 
-/** Opens the sample with the statistics endpoint's `reply` and the ad networks set as `simulation` says. */
-async function withApp(body, reply = { isEnabled: true }, simulation = undefined) {
+/**
+ * Opens the sample with the statistics endpoint's `reply` and the ad networks set as
+ * `simulation` says; `site` may answer the other requests that leave the page.
+ */
+async function withApp(body, { reply = { isEnabled: true }, simulation = undefined, site = undefined } = {}) {
   const endpoint = statsEndpoint(reply);
   const app = await openApp(browser(), 'sample', {
-    onOutside: endpoint.onOutside,
+    onOutside: async (route) => (await endpoint.onOutside(route)) || (site !== undefined && (await site(route))),
     beforeLoad: (page) =>
       simulation === undefined ? undefined : page.addInitScript((s) => (window.velmoraAdSimulation = s), simulation),
   });
@@ -141,7 +144,7 @@ test('with the ads switch off no interstitial shows however many trips, while ba
       }
       assert.deepEqual(endpoint.events, []);
     },
-    { isEnabled: false },
+    { reply: { isEnabled: false } },
   ));
 
 for (const [unavailable, serving] of [
@@ -168,7 +171,48 @@ for (const [unavailable, serving] of [
           [],
         );
       },
-      { isEnabled: false },
-      { [unavailable]: { available: false } },
+      { reply: { isEnabled: false }, simulation: { [unavailable]: { available: false } } },
     ));
 }
+
+test("a website visit keeps its banner's network and its one impression through the page's loads", () => {
+  const site = new URL(SAMPLE.activities.find((a) => a.route === WEBSITE).address);
+  let pageLoads = 0;
+  return withApp(
+    async (page, { lines }) => {
+      await waitUntil(async () => lines.includes('{"isEnabled":false}'));
+      const impressions = () => lines.filter((l) => l.startsWith('Analytics event v3-imp-banner-ad'));
+      for (let visit = 1; visit <= 4; visit++) {
+        const before = impressions().length;
+        const loadsBefore = pageLoads;
+        await page.getByRole('button', { name: 'start game' }).click();
+        await page.waitForURL((u) => u.pathname === WEBSITE);
+        const banner = page.getByTestId('simulated-banner');
+        await banner.waitFor();
+        const network = (await banner.innerText()).includes('AdMob') ? 'AdMob' : 'Start.io';
+        const key = network === 'AdMob' ? 'adMobBanner' : 'startioBanner';
+        // Each reload passes through loading and loaded, and the screen is rebuilt at each.
+        for (let reload = 0; reload < 3; reload++) {
+          await page.getByRole('button', { name: 'Refresh' }).click();
+          await page.getByRole('button', { name: 'Refresh' }).waitFor();
+          await page.waitForTimeout(200);
+          assert.equal(await banner.count(), 1, `visit ${visit}, reload ${reload}`);
+          assert.match(await banner.innerText(), new RegExp(network.replace('.', '\\.')), `visit ${visit}, reload ${reload}`);
+        }
+        assert.ok(pageLoads - loadsBefore >= 4, `the page loaded ${pageLoads - loadsBefore} times`);
+        assert.deepEqual(impressions().slice(before), [`Analytics event v3-imp-banner-ad {"name":"${key}"}`], `visit ${visit}`);
+        await page.getByRole('button', { name: 'Back' }).click();
+        await page.waitForURL((u) => u.pathname === DASHBOARD);
+      }
+    },
+    {
+      reply: { isEnabled: false },
+      site: async (route) => {
+        if (new URL(route.request().url()).host !== site.host) return false;
+        pageLoads++;
+        await route.fulfill({ status: 200, headers: { 'content-type': 'text/html' }, body: '<h1>Speedway Comet</h1>' });
+        return true;
+      },
+    },
+  );
+});

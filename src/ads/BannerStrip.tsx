@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { useState } from 'react';
 
 import { Box } from '../ui/box';
 
@@ -9,10 +9,11 @@ const SPACING = 4;
 const SEPARATOR_COLOR = 'rgba(0, 0, 0, 0.6)';
 
 /**
- * The strip across the foot of a screen whose record asks for a banner. It chooses again at
- * every build; a banner chosen again keeps its state (its view sits under the provider's
- * key). With nothing to show it is drawn empty, line and spacing included. The frame's slot
- * around it keeps it clear of the system's insets.
+ * The strip across the foot of a screen whose record asks for a banner. Its network is drawn
+ * when the screen is first shown and kept while the screen stays on the stack: drawn again at
+ * each rebuild (a web page rebuilds its screen at every load step), the banner would flicker
+ * between networks and count impressions nobody saw. With nothing to show it is drawn empty,
+ * line and spacing included. The frame's slot around it keeps it clear of the system's insets.
  */
 export function BannerStrip({
   record,
@@ -23,7 +24,7 @@ export function BannerStrip({
   coordinator: BannerCoordinator;
   random?: () => number;
 }) {
-  const provider = coordinator.choose(record, random);
+  const [provider] = useState(() => coordinator.choose(record, random));
   // A box that only lays out and paints: the strip takes no touches of its own.
   return (
     <Box
@@ -36,8 +37,7 @@ export function BannerStrip({
         paddingBottom: SPACING,
       }}
     >
-      {/* Under the provider's key, so a banner chosen again keeps its state; the strip centres it. */}
-      {provider !== undefined && <Fragment key={provider.key}>{provider.buildBanner()}</Fragment>}
+      {provider?.buildBanner()}
     </Box>
   );
 }

@@ -1,6 +1,6 @@
 // The two networks' banner views. Each loads once, when first shown, and keeps its ad until
 // it is discarded.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { AdMobSdk } from '../platform/adMobSdk/core';
 import { Box } from '../ui/box';
@@ -86,10 +86,14 @@ export function StartioBannerView({ sdk, onImpression, developerLog }: BannerVie
     };
   }, [sdk, developerLog]);
 
-  // Every drawn build with banner data counts as an impression, a rebuild included.
+  // One impression per banner shown, however often the screen is rebuilt around it.
+  const impression = useRef(onImpression);
   useEffect(() => {
-    if (load.kind === 'loaded') onImpression();
+    impression.current = onImpression;
   });
+  useEffect(() => {
+    if (load.kind === 'loaded') impression.current();
+  }, [load]);
 
   switch (load.kind) {
     case 'loading':

@@ -75,7 +75,7 @@ describe('banner choice', () => {
     expect(new BannerCoordinator().choose(record)).toBeUndefined();
   });
 
-  it('chooses each of two eligible providers about equally often over many builds', () => {
+  it('chooses each of two eligible providers about equally often over many visits', () => {
     const { coordinator } = setUp();
     const record = websiteRecord({ showBanner: true, bannerProviderKeys: BOTH });
     const builds = 4000;
@@ -135,21 +135,28 @@ describe('banner strip', () => {
     expect(banner.unmounted).toBe(true);
   });
 
-  it('keeps a banner chosen again across rebuilds and releases one that is not', () => {
-    const { coordinator, admobSdk } = setUp();
+  it('keeps the network drawn when the screen was first shown through its rebuilds, a failed banner included', () => {
+    const { coordinator, admobSdk, startioSdk } = setUp();
     const record = websiteRecord({ showBanner: true, bannerProviderKeys: BOTH });
     // With a draw of 0.9 two providers keep their order (AdMob first); with 0 they swap.
     const ui = (r: number) => <BannerStrip record={record} coordinator={coordinator} random={() => r} />;
     render(ui(0.9));
-    screen.rerender(ui(0.9));
+    for (let i = 0; i < 3; i++) screen.rerender(ui(0));
     expect(admobSdk.banners).toHaveLength(1);
     expect(admobSdk.banners[0].unmounted).toBe(false);
+    expect(startioSdk.bannerLoads).toHaveLength(0);
+    // A banner that fails gives up its space; the visit does not turn to the other network.
+    act(() => admobSdk.banners[0].fail());
     screen.rerender(ui(0));
-    expect(admobSdk.banners[0].unmounted).toBe(true);
+    expect(flatStyle('admob-banner')).toMatchObject({ width: 0, height: 0 });
+    expect(startioSdk.bannerLoads).toHaveLength(0);
+    // The next visit draws again.
+    screen.unmount();
+    render(ui(0));
     expect(screen.getByTestId('startio-banner')).toBeTruthy();
   });
 
-  it('draws Start.io 50 high while loading, then in the box its data gives, with an impression at every build', async () => {
+  it('draws Start.io 50 high while loading, then in the box its data gives, with one impression however often it is rebuilt', async () => {
     const { coordinator, startioSdk, events } = setUp();
     const ui = () => <BannerStrip record={startioOnly} coordinator={coordinator} />;
     render(ui());
@@ -158,10 +165,8 @@ describe('banner strip', () => {
     expect(flatStyle('startio-banner')).toEqual({ width: 300, height: 60 });
     expect(screen.getByLabelText('banner 12')).toBeTruthy();
     screen.rerender(ui());
-    expect(events).toEqual([
-      ['v3-imp-banner-ad', { name: 'startioBanner' }],
-      ['v3-imp-banner-ad', { name: 'startioBanner' }],
-    ]);
+    screen.rerender(ui());
+    expect(events).toEqual([['v3-imp-banner-ad', { name: 'startioBanner' }]]);
     expect(startioSdk.bannerLoads).toHaveLength(1);
   });
 
