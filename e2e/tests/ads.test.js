@@ -216,3 +216,58 @@ test("a website visit keeps its banner's network and its one impression through 
     },
   );
 });
+
+test('with a short "interstitialDelay" and an AdMob ad held open past it, closing the ad leads straight to the page', () => {
+  const reply = { isEnabled: true, interstitialDelay: 1000 };
+  return withApp(
+    async (page, { navigations, lines }) => {
+      await waitUntil(async () => lines.includes(JSON.stringify(reply)));
+      const setStartio = (settings) => page.evaluate((s) => (window.velmoraAdSimulation = { startio: s }), settings);
+      const interstitial = page.getByTestId('simulated-interstitial');
+      const closeAd = async () => {
+        await page.getByRole('button', { name: 'Close ad' }).click();
+        await waitUntil(async () => (await interstitial.count()) === 0);
+      };
+      // Start.io has its first ad loaded; left out of the rotation for a while, it keeps it, so
+      // the AdMob ad below is one the route tracker's ask could follow with a Start.io one.
+      await waitUntil(async () => lines.includes('loaded startio interstitial'));
+      await setStartio({ available: false });
+      let held = false;
+      for (let trip = 1; trip <= 4 && !held; trip++) {
+        const before = navigations().length;
+        await page.getByRole('button', { name: 'start game' }).click();
+        await waitUntil(async () => (await interstitial.count()) > 0 || (pathOf(page) === WEBSITE && navigations().length >= before + 2));
+        held = (await interstitial.count()) > 0 && pathOf(page) === DASHBOARD;
+        if (held) {
+          assert.match(await interstitial.innerText(), /AdMob/);
+          await setStartio({});
+          // Open past the interval: counted from when the ad started, it would be over by the close.
+          await page.waitForTimeout(1500);
+          await closeAd();
+          await page.waitForURL((u) => u.pathname === WEBSITE);
+          // The route tracker's ask of this navigation has come, and brought no second ad.
+          await waitUntil(async () => navigations().length >= before + 2);
+          await page.waitForTimeout(500);
+          assert.equal(await interstitial.count(), 0);
+        } else {
+          // An ad over the page (at the route tracker's ask, which it holds) or none: close it
+          // and wait out the interval.
+          await page.waitForURL((u) => u.pathname === WEBSITE);
+          if ((await interstitial.count()) > 0) await closeAd();
+          await waitUntil(async () => navigations().length >= before + 2);
+          await page.waitForTimeout(1200);
+        }
+        await page.getByRole('button', { name: 'Back' }).click();
+        await page.waitForURL((u) => u.pathname === DASHBOARD);
+      }
+      assert.ok(held, `no AdMob ad held the navigation in 4 trips (${navigations().length} navigations)`);
+
+      // Start.io was ready all along: past the interval, the next trip shows it at once.
+      await page.waitForTimeout(1200);
+      await page.getByRole('button', { name: 'start game' }).click();
+      await interstitial.waitFor();
+      assert.match(await interstitial.innerText(), /Start\.io/);
+    },
+    { reply },
+  );
+});

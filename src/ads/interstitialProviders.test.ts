@@ -173,6 +173,22 @@ describe('AdMob interstitial', () => {
     expect(admobSdk.loads).toHaveLength(2);
   });
 
+  it('tells the pacer when its ad was dismissed, from when the interval counts', async () => {
+    const { ad, admobSdk, pacer, navigate, advance } = await loadedAdMob();
+    pacer.setMinimumInterval(3000);
+    await navigate();
+    advance(4000);
+    ad.dismiss();
+    const next = admobSdk.lastLoad().succeed();
+    await flush();
+    advance(2999);
+    await navigate();
+    expect(next.shows).toBe(0);
+    advance(1);
+    await navigate();
+    expect(next.shows).toBe(1);
+  });
+
   it('shows nothing before its ad has loaded', async () => {
     const { admob, admobSdk, start } = setUp();
     start(admob);
@@ -201,6 +217,23 @@ describe('Start.io interstitial', () => {
     expect(startioSdk.interstitialLoads).toHaveLength(1);
     expect(startio.isReady()).toBe(false);
     expect(startioSdk.interstitialLoads).toHaveLength(2);
+  });
+
+  it("counts its ad on screen until the service's show answers: no other interstitial comes meanwhile", async () => {
+    const { startio, startioSdk, admob, admobSdk, start, navigate, pushes } = setUp();
+    let close: (shown: boolean) => void = () => undefined;
+    startioSdk.showAnswer = () => new Promise((resolve) => (close = resolve));
+    start(startio, admob);
+    startioSdk.lastInterstitialLoad().resolve({ id: 1 });
+    const ad = admobSdk.lastLoad().succeed();
+    await flush();
+    await navigate();
+    await navigate();
+    expect([startioSdk.shown.length, ad.shows, pushes.length]).toEqual([1, 0, 2]);
+    close(true);
+    await flush();
+    await navigate();
+    expect(ad.shows).toBe(1);
   });
 
   it('goes ahead whatever the show answers, or if it never answers', async () => {

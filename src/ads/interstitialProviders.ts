@@ -127,6 +127,7 @@ export class AdMobInterstitialProvider extends PreloadedInterstitial<AdMobInters
     } catch {
       // Released or not, the ad is forgotten.
     }
+    this.owner?.interstitialOver(this);
     this.owner?.runPendingContinuation();
     this.load();
   }
@@ -160,14 +161,15 @@ export class StartioInterstitialProvider extends PreloadedInterstitial<StartioIn
     return networkAvailable(this.sdk);
   }
 
-  /** The navigation goes ahead at once, under the ad. */
+  /** The navigation goes ahead at once, under the ad; the ad is over when the service's show answers. */
   show(): void {
     const ad = this.ad;
     if (!this.loaded || ad === undefined) return;
     this.loaded = false;
     this.ad = undefined;
     this.owner?.recordImpression(this);
-    attempt(() => this.sdk.showInterstitial(ad)).catch(() => undefined);
+    const over = () => this.owner?.interstitialOver(this);
+    attempt(() => this.sdk.showInterstitial(ad)).then(over, over);
     this.owner?.runPendingContinuation();
   }
 

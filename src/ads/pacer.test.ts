@@ -3,7 +3,10 @@ import { websiteRecord } from '../testing/fixtures';
 import { AdPacer, type InterstitialOwner, type InterstitialProvider } from './pacer';
 import type { AdNetworkName } from './seams';
 
-/** A provider whose readiness the test sets; `holds` keeps the navigation until `close()`. */
+/**
+ * A provider whose readiness the test sets. Its ad is over at once, unless it `holds`: then
+ * it is on screen, with the navigation held, until `close()`.
+ */
 class FakeProvider implements InterstitialProvider {
   ready = true;
   available = true;
@@ -27,9 +30,10 @@ class FakeProvider implements InterstitialProvider {
   }
   show() {
     this.shown.push(this.key);
-    if (!this.holds) this.owner?.runPendingContinuation();
+    if (!this.holds) this.close();
   }
   close() {
+    this.owner?.interstitialOver(this);
     this.owner?.runPendingContinuation();
   }
 }
@@ -122,6 +126,60 @@ describe('AdPacer', () => {
     advance(1);
     await expect(pacer.beforeNavigation(target, () => undefined)).resolves.toBe(true);
     expect(shown).toHaveLength(2);
+  });
+
+  it('counts the interval from when the ad was over, not from when it started', async () => {
+    const { pacer, shown, admob, advance, countNavigations } = setUp({ holds: true });
+    pacer.setMinimumInterval(3000);
+    countNavigations(2);
+    await expect(pacer.beforeNavigation(target, () => undefined)).resolves.toBe(true);
+    advance(4000);
+    admob.close();
+    advance(2999);
+    await expect(pacer.beforeNavigation(target, () => undefined)).resolves.toBe(false);
+    advance(1);
+    await expect(pacer.beforeNavigation(target, () => undefined)).resolves.toBe(true);
+    expect(shown).toEqual(['adMobInterstitial', 'startioInterstitial']);
+  });
+
+  it('shows none while one is on screen, however long it stays', async () => {
+    const { pacer, shown, admob, advance, countNavigations } = setUp({ holds: true });
+    countNavigations(2);
+    await pacer.beforeNavigation(target, () => undefined);
+    advance(10 * 120000);
+    await expect(pacer.beforeNavigation(target, () => undefined)).resolves.toBe(false);
+    admob.close();
+    advance(120000);
+    await expect(pacer.beforeNavigation(target, () => undefined)).resolves.toBe(true);
+    expect(shown).toEqual(['adMobInterstitial', 'startioInterstitial']);
+  });
+
+  it("shows no second interstitial at the route tracker's ask of a navigation that showed one, whatever the interval", async () => {
+    const { pacer, navigation, admob, shown, countNavigations } = setUp({ holds: true });
+    pacer.setMinimumInterval(0);
+    countNavigations(2);
+    const pushes: string[] = [];
+    const ctx = { pushRoute: (route: string) => pushes.push(route) };
+    await navigation.navigate(ctx, target);
+    admob.close();
+    expect(pushes).toEqual([target.route]);
+    await navigation.pageArrived(target);
+    expect(shown).toEqual(['adMobInterstitial']);
+    // The next navigation is another one.
+    await navigation.navigate(ctx, target);
+    expect(shown).toEqual(['adMobInterstitial', 'startioInterstitial']);
+  });
+
+  it("still shows one at the route tracker's ask of a navigation whose step showed none", async () => {
+    // Threshold 3: the second button navigation's step ask sees 2, its tracker's ask 3.
+    const { navigation, shown } = setUp({ random: 0.25 });
+    const ctx = { pushRoute: () => undefined };
+    for (let trip = 1; trip <= 2; trip++) {
+      await navigation.navigate(ctx, target);
+      expect(shown).toEqual([]);
+      await navigation.pageArrived(target);
+    }
+    expect(shown).toEqual(['adMobInterstitial']);
   });
 
   it('takes a new interval from the next decision on', async () => {

@@ -1,5 +1,5 @@
 // Decides, on the way to another activity, whether a full-screen ad goes first.
-import type { NavigationInterceptor } from '../shell/navigation';
+import type { NavigationAsk, NavigationInterceptor } from '../shell/navigation';
 import {
   INTERSTITIAL_IMPRESSION_EVENT,
   sendAndForget,
@@ -11,6 +11,8 @@ import {
 
 /** What a provider may ask of the pacer that owns it. */
 export interface InterstitialOwner {
+  /** The provider's ad has left the screen: closed, or never shown. */
+  interstitialOver(provider: InterstitialProvider): void;
   /** Completes the navigation held for the interstitial now over, if any. */
   runPendingContinuation(): void;
   recordImpression(provider: { readonly key: string; readonly network: AdNetworkName }): void;
@@ -25,7 +27,10 @@ export interface InterstitialProvider {
   preload(owner: InterstitialOwner): void;
   /** Answers whether an ad is loaded; starts a load when none is loaded or loading. */
   isReady(): boolean;
-  /** Shows the loaded ad; the provider runs the owner's pending continuation when it may. */
+  /**
+   * Shows the loaded ad; the provider runs the owner's pending continuation when it may, and
+   * tells the owner when the ad is over.
+   */
   show(): void;
 }
 
@@ -48,8 +53,13 @@ export class AdPacer implements NavigationInterceptor, InterstitialOwner {
   private navigationCount = 0;
   /** Undefined until set up: a pacer that is not set up never shows anything. */
   private threshold: number | undefined;
+  /** When the last interstitial started, and again when it was over: the interval counts from there. */
   private lastShownAt = 0;
   private lastProvider: InterstitialProvider | undefined;
+  /** The provider whose ad is on the screen now. */
+  private onScreen: InterstitialProvider | undefined;
+  /** The navigation the last interstitial was shown for. */
+  private lastAdNavigation: number | undefined;
   private pending: (() => void) | undefined;
   private readonly now: () => number;
   private readonly random: () => number;
@@ -82,12 +92,19 @@ export class AdPacer implements NavigationInterceptor, InterstitialOwner {
     this.threshold = LOWEST_THRESHOLD + (draw >= 0 && draw < THRESHOLD_CHOICES ? draw : THRESHOLD_CHOICES - 1);
   }
 
-  async beforeNavigation(target: InterstitialTarget, continuation: () => void): Promise<boolean> {
-    return this.decide(target, continuation);
+  /** `ask` tells which navigation this is; without it, a navigation of its own. */
+  async beforeNavigation(target: InterstitialTarget, continuation: () => void, ask?: NavigationAsk): Promise<boolean> {
+    return this.decide(target, continuation, ask?.navigation);
   }
 
   afterNavigation(): void {
     this.navigationCount++;
+  }
+
+  interstitialOver(provider: InterstitialProvider): void {
+    if (provider !== this.onScreen) return;
+    this.onScreen = undefined;
+    this.lastShownAt = this.now();
   }
 
   runPendingContinuation(): void {
@@ -102,7 +119,7 @@ export class AdPacer implements NavigationInterceptor, InterstitialOwner {
     sendAndForget(() => stats.reportImpression(provider.network));
   }
 
-  private decide(target: InterstitialTarget, continuation: () => void): boolean {
+  private decide(target: InterstitialTarget, continuation: () => void, navigation: number | undefined): boolean {
     if (this.threshold === undefined || this.navigationCount < this.threshold) return false;
     if (this.providers.length === 0) return false;
     const keys = target.interstitialProviderKeys;
@@ -113,6 +130,11 @@ export class AdPacer implements NavigationInterceptor, InterstitialOwner {
     const t = this.now();
     // One slot: whatever an earlier interstitial left here is dropped.
     this.pending = undefined;
+    // Ad networks forbid two interstitials back to back: none while one is up, none more for
+    // a navigation that has shown one (its route tracker's ask comes right after the close),
+    // and the interval from when the last one was over.
+    if (this.onScreen !== undefined) return false;
+    if (navigation !== undefined && navigation === this.lastAdNavigation) return false;
     if (this.lastShownAt !== 0 && t - this.lastShownAt < this.interval) return false;
 
     // Prefer another network than the last one; show the last one again only if it alone is ready.
@@ -122,16 +144,18 @@ export class AdPacer implements NavigationInterceptor, InterstitialOwner {
       if (!this.adsEnabled()) continue;
       if (provider !== this.lastProvider) {
         this.lastProvider = provider;
-        return this.show(provider, continuation, t);
+        return this.show(provider, continuation, t, navigation);
       }
       fallback = provider;
     }
-    return fallback !== undefined && this.show(fallback, continuation, t);
+    return fallback !== undefined && this.show(fallback, continuation, t, navigation);
   }
 
-  private show(provider: InterstitialProvider, continuation: () => void, t: number): true {
+  private show(provider: InterstitialProvider, continuation: () => void, t: number, navigation: number | undefined): true {
     this.pending = continuation;
     this.lastShownAt = t;
+    this.onScreen = provider;
+    this.lastAdNavigation = navigation;
     provider.show();
     return true;
   }

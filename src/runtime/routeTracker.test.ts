@@ -31,12 +31,14 @@ class FakeStack {
 function setup(activities: ActivityEntry[] = testActivities()) {
   const reports: string[] = [];
   const asked: ActivityConfig[] = [];
+  const navigations: number[] = [];
   const service = new NavigationService(async (_name, params) => {
     reports.push(params.to);
   });
   const interceptor: NavigationInterceptor = {
-    beforeNavigation: async (dest) => {
+    beforeNavigation: async (dest, _proceed, ask) => {
       asked.push(dest);
+      navigations.push(ask.navigation);
       return false;
     },
     afterNavigation: () => {},
@@ -46,7 +48,7 @@ function setup(activities: ActivityEntry[] = testActivities()) {
     new ScreenStackObservers([new RouteTracker(service, activities)], { overlayRoutes: new Set(['menu']) }),
   );
   stack.start(ROUTES.dashboard);
-  return { reports, asked, service, stack, activities };
+  return { reports, asked, navigations, service, stack, activities };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -61,12 +63,14 @@ describe('RouteTracker', () => {
   });
 
   it('reports a button navigation twice: by the step, then by the tracker, pushing once', async () => {
-    const { reports, asked, service, stack, activities } = setup();
+    const { reports, asked, navigations, service, stack, activities } = setup();
     const website = record(activities, ROUTES.website);
     await service.navigate(stack, website);
     await flush();
     expect(reports).toEqual(['WebsiteConfig', 'WebsiteConfig']);
     expect(asked).toEqual([website, website]);
+    // Both asks are of the one navigation.
+    expect(new Set(navigations).size).toBe(1);
     expect(stack.names).toEqual([ROUTES.dashboard, ROUTES.website]);
   });
 

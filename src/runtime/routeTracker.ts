@@ -23,7 +23,7 @@ export class RouteTracker implements ScreenStackObserver {
     if (route.name !== undefined) this.lastRouteName = route.name;
     const record = this.lastRouteName === undefined ? undefined : this.routes.get(this.lastRouteName);
     if (previous !== undefined && record !== undefined && route.isPage) {
-      void this.service.runPipeline(record, () => {});
+      void this.service.pageArrived(record);
     }
   }
 

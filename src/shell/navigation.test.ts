@@ -138,6 +138,34 @@ describe('NavigationService', () => {
     expect(pushed).toEqual([website.route, website.route]);
   });
 
+  it('puts the step and the arrival of the page it pushed in one navigation, and any other arrival in one of its own', async () => {
+    const { service, ctx } = harness();
+    const asks: number[] = [];
+    let held: (() => void) | undefined;
+    service.register({
+      beforeNavigation: async (dest, proceed, ask) => {
+        asks.push(ask.navigation);
+        // Holds the contact navigation, as an interstitial would.
+        if (dest === contact && held === undefined) {
+          held = proceed;
+          return true;
+        }
+        return false;
+      },
+      afterNavigation: () => {},
+    });
+    const contact = contactRecord();
+    await service.navigate(ctx, website);
+    await service.pageArrived(website);
+    await service.pageArrived(website); // arrived without the step
+    await service.navigate(ctx, contact);
+    held?.();
+    await service.pageArrived(contact);
+    const [step, arrival, alone, heldStep, heldArrival] = asks;
+    expect([arrival === step, heldArrival === heldStep, new Set(asks).size]).toEqual([true, true, 3]);
+    expect(alone).not.toBe(step);
+  });
+
   it('closes the drawer before anything else', async () => {
     const { log, service, ctx } = harness();
     service.register(new FakeInterceptor('A', log));

@@ -188,12 +188,18 @@ describe('simulated ad networks', () => {
     expect((await settled).map((r) => r.status)).toEqual(['rejected', 'rejected']);
   });
 
-  it('show a Start.io interstitial, or answer that it was not shown', async () => {
+  it('show a Start.io interstitial until it is closed, or answer that it was not shown', async () => {
     const { startio, shown } = simulation();
     const loading = startio.loadInterstitial();
     await jest.advanceTimersByTimeAsync(500);
-    await expect(startio.showInterstitial(await loading)).resolves.toBe(true);
+    let answer: boolean | undefined;
+    void startio.showInterstitial(await loading).then((a) => (answer = a));
+    await jest.advanceTimersByTimeAsync(60000);
     expect(shown.map((s) => s.network)).toEqual(['Start.io']);
+    expect(answer).toBeUndefined();
+    shown[0].close();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(answer).toBe(true);
 
     const failing = simulation({ startio: { show: 'fail' } });
     await expect(failing.startio.showInterstitial({ id: 1 })).resolves.toBe(false);

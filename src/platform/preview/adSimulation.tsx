@@ -241,8 +241,7 @@ export function simulatedStartio(settings: Settings, surface: AdSurface): Starti
       const result = served(settings, 'startio', startio().show);
       if (result === 'hang') return new Promise<boolean>(() => {});
       if (result === 'fail') return Promise.resolve(false);
-      surface.present({ network: 'Start.io', onClose: () => undefined });
-      return Promise.resolve(true);
+      return new Promise<boolean>((resolve) => surface.present({ network: 'Start.io', onClose: () => resolve(true) }));
     },
   };
 }

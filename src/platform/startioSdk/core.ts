@@ -32,6 +32,9 @@ export interface StartioSdk {
   readonly BannerView: ComponentType<{ data: StartioBannerData }>;
   /** Loads an interstitial with the default request. */
   loadInterstitial(): Promise<StartioInterstitialAd>;
-  /** Shows a loaded interstitial over the app; answers whether it was shown. */
+  /**
+   * Shows a loaded interstitial over the app; resolves true once the user has closed it, or
+   * false when it could not be shown.
+   */
   showInterstitial(ad: StartioInterstitialAd): Promise<boolean>;
 }
