@@ -99,3 +99,50 @@ test('opened as anywhere else, no form is shown and the About screen offers no p
     await page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).waitFor();
     assert.equal(await page.getByRole('button', { name: 'PRIVACY SETTINGS' }).count(), 0);
   }));
+
+/** Lines of the page's console from now on, each with when it came. */
+function stampedConsole(page) {
+  const lines = [];
+  page.on('console', (message) => lines.push({ text: message.text(), at: Date.now() }));
+  return lines;
+}
+
+// The launch's hold: from the set-up's first step (the statistics ping it starts) to the first
+// screen. Both waits hang, so the bound holds it for 3 s; 6 s would mean one bound each.
+const BOUND_MS = 3000;
+const SLACK_MS = 1500;
+
+for (const [earlier, route, answer, adsCome] of [
+  ['a consent given in the EEA', IN_EEA, 'Consent', true],
+  ['no consent needed where the user was', '/', undefined, true],
+  ['a consent refused in the EEA', IN_EEA, 'Do not consent', false],
+]) {
+  test(`with the consent information and the AdMob start hanging, the first screen comes within the 3 s bound, and ${earlier} in an earlier run decides: ads ${adsCome ? 'come' : 'stay away'}`, () =>
+    withApp(route, async (page) => {
+      if (answer !== undefined) await page.getByRole('button', { name: answer, exact: true }).click();
+      await page.getByRole('button', { name: 'start game' }).waitFor();
+
+      // The next run: neither the consent platform nor the AdMob start answers.
+      await page.addInitScript(() => {
+        window.velmoraAdSimulation = { consent: { info: 'hang' }, admob: { start: 'hang' } };
+      });
+      const lines = stampedConsole(page);
+      await page.goto(new URL(route, page.url()).href);
+      await page.getByRole('button', { name: 'start game' }).waitFor();
+      const shown = Date.now();
+      const ping = lines.find((l) => l.text.startsWith('Ping url -> '));
+      assert.ok(ping !== undefined, 'no ping line');
+      const held = shown - ping.at;
+      assert.ok(held < BOUND_MS + SLACK_MS, `the first screen was held ${held} ms`);
+      assert.ok(lines.some((l) => l.text === ':::Admob consent info timeout:::'));
+      assert.equal(await consentForm(page).count(), 0);
+
+      if (adsCome) {
+        await page.getByRole('button', { name: 'start game' }).click();
+        await page.waitForURL((u) => u.pathname === WEBSITE);
+        await page.getByTestId('simulated-banner').waitFor({ timeout: 5000 });
+      } else {
+        await tripsWithoutAds(page, 1);
+      }
+    }));
+}

@@ -8,15 +8,16 @@ import { AdMobBannerProvider, StartioBannerProvider } from './bannerProviders';
 import { BannerStrip } from './BannerStrip';
 import { AdConsentStep, type PrivacyOptionsEntry } from './consent';
 import { AdMobInterstitialProvider, StartioInterstitialProvider } from './interstitialProviders';
-import { networkStarter } from './networks';
+import { AD_START_BOUND_MS, networkStarter } from './networks';
 import { AdPacer, type InterstitialProvider } from './pacer';
-import type {
-  AdAnalytics,
-  AdDiagnostics,
-  AdProviderSettings,
-  AdStats,
-  BannerTarget,
-  InterceptorRegistry,
+import {
+  WaitBudget,
+  type AdAnalytics,
+  type AdDiagnostics,
+  type AdProviderSettings,
+  type AdStats,
+  type BannerTarget,
+  type InterceptorRegistry,
 } from './seams';
 
 export interface AdServicesDeps {
@@ -51,7 +52,9 @@ export interface AdServices {
 export function createAdServices(deps: AdServicesDeps): AdServices {
   const { admob, startio, diagnostics, now } = deps;
   const coordinator = new BannerCoordinator();
-  const consent = new AdConsentStep({ consent: deps.consent, startio, diagnostics });
+  // The consent information and the AdMob start hold the first screen for one bound in all.
+  const startBudget = new WaitBudget(AD_START_BOUND_MS, now);
+  const consent = new AdConsentStep({ consent: deps.consent, startio, diagnostics, budget: startBudget });
 
   const interstitial = (p: AdProviderSettings): InterstitialProvider | undefined => {
     if (p.network === 'startio') return new StartioInterstitialProvider(p.key, startio, { now, diagnostics });
@@ -74,7 +77,7 @@ export function createAdServices(deps: AdServicesDeps): AdServices {
     privacyOptions: () => consent.privacyOptions(),
     createPacer: (interval) =>
       new AdPacer({ interval, stats: deps.stats, analytics: deps.analytics, now, random: deps.random }),
-    startNetwork: networkStarter(admob, diagnostics.debugConsole),
+    startNetwork: networkStarter(admob, diagnostics.debugConsole, startBudget),
     setUpInterstitials(pacer, providers) {
       pacer.addProviders(providers.map(interstitial).filter((p) => p !== undefined));
       deps.navigation.register(pacer);

@@ -2,10 +2,8 @@
 // gathered before the AdMob start and before any ad is requested.
 import type { AdMobConsent, AdMobConsentInfo } from '../platform/adMobSdk/core';
 import type { StartioSdk } from '../platform/startioSdk/core';
-import { attempt, TIMED_OUT, withinTime, type AdDiagnostics } from './seams';
-
-/** The first screen waits for the consent information as for the AdMob start; never longer. */
-export const CONSENT_INFO_TIMEOUT_MS = 3000;
+import { AD_START_BOUND_MS } from './networks';
+import { attempt, TIMED_OUT, WaitBudget, type AdDiagnostics } from './seams';
 
 /** The way back to the consent choices, for the screens that offer it. */
 export interface PrivacyOptionsEntry {
@@ -17,32 +15,39 @@ export interface AdConsentStepDeps {
   consent: AdMobConsent;
   startio: Pick<StartioSdk, 'setUserConsent'>;
   diagnostics: AdDiagnostics;
-  timeoutMs?: number;
+  /** The first screen's wait, which the consent information shares with the AdMob start. */
+  budget?: WaitBudget;
 }
 
 export class AdConsentStep {
   private privacyOptionsRequired = false;
   private formShown = false;
+  private readonly budget: WaitBudget;
 
-  constructor(private readonly deps: AdConsentStepDeps) {}
+  constructor(private readonly deps: AdConsentStepDeps) {
+    this.budget = deps.budget ?? new WaitBudget(AD_START_BOUND_MS);
+  }
 
   /**
    * Asks where the user stands, shows the consent form when their answer is needed (and waits
-   * for it), and answers whether ads may be requested in this run. Never rejects: whatever
-   * fails means no ads for this run.
+   * for it), and answers whether ads may be requested in this run. When the question is not
+   * answered in time, the answer the platform kept from earlier runs decides. Never rejects:
+   * whatever else fails means no ads for this run.
    */
   async gather(): Promise<boolean> {
     const { consent, diagnostics } = this.deps;
+    // Read before this run's update can replace it, and read by the time it is needed.
+    const kept = attempt(() => consent.getConsentInfo()).catch(() => undefined);
     let update: AdMobConsentInfo | typeof TIMED_OUT;
     try {
-      update = await withinTime(() => consent.requestInfoUpdate(), this.deps.timeoutMs ?? CONSENT_INFO_TIMEOUT_MS);
+      update = await this.budget.within(() => consent.requestInfoUpdate());
     } catch (error) {
       diagnostics.debugConsole.print(`:::Admob consent info failed::: ${String(error)}`);
-      return this.settle(false);
+      return this.settleFromKept(kept);
     }
     if (update === TIMED_OUT) {
       diagnostics.debugConsole.print(':::Admob consent info timeout:::');
-      return this.settle(false);
+      return this.settleFromKept(kept);
     }
 
     try {
@@ -77,6 +82,17 @@ export class AdConsentStep {
     } finally {
       this.formShown = false;
     }
+  }
+
+  /**
+   * The answer kept from earlier runs: a consent given then, or none needed where the user
+   * was, lets ads come without the fresh one. Nothing kept (a first run) means no ads.
+   */
+  private async settleFromKept(kept: Promise<AdMobConsentInfo | undefined>): Promise<boolean> {
+    const info = await this.budget.within(() => kept);
+    if (info === TIMED_OUT || info === undefined) return this.settle(false);
+    this.privacyOptionsRequired = info.privacyOptionsRequired === true;
+    return this.settle(info.canRequestAds === true);
   }
 
   /** Start.io hears the outcome before it loads anything. */

@@ -1,5 +1,5 @@
 import { FakeAdMobSdk } from '../testing/fakes/adMobSdk';
-import { ADMOB_START_TIMEOUT_MS, networkStarter, startAdMob } from './networks';
+import { AD_START_BOUND_MS, networkStarter, startAdMob } from './networks';
 
 function recorder() {
   const lines: string[] = [];
@@ -33,7 +33,7 @@ describe('AdMob start', () => {
     const { lines, debugConsole } = recorder();
     let ready: boolean | undefined;
     void startAdMob(sdk, debugConsole).then((r) => (ready = r));
-    await jest.advanceTimersByTimeAsync(ADMOB_START_TIMEOUT_MS - 1);
+    await jest.advanceTimersByTimeAsync(AD_START_BOUND_MS - 1);
     expect(ready).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);
     expect(ready).toBe(true);

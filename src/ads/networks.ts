@@ -1,21 +1,25 @@
 // Starting the ad networks before the first ad is asked for.
 import type { AdMobAdapterStatus, AdMobSdk } from '../platform/adMobSdk/core';
-import { networkAvailable, TIMED_OUT, withinTime, type AdDiagnostics, type AdNetworkName } from './seams';
-
-/** The first screen waits for the AdMob start; never longer than this. */
-export const ADMOB_START_TIMEOUT_MS = 3000;
+import { networkAvailable, TIMED_OUT, WaitBudget, type AdDiagnostics, type AdNetworkName } from './seams';
 
 /**
- * Starts the AdMob SDK and prints its adapters' states. Answers that the network is ready in
- * every case: a slow or failing start is only noted, and ads are requested anyway.
+ * The first screen waits for the consent information and the AdMob start together; never
+ * longer than this in all.
+ */
+export const AD_START_BOUND_MS = 3000;
+
+/**
+ * Starts the AdMob SDK and prints its adapters' states, waiting no longer than the budget
+ * allows. Answers that the network is ready in every case: a slow or failing start is only
+ * noted, and ads are requested anyway.
  */
 export async function startAdMob(
   sdk: AdMobSdk,
   debugConsole: AdDiagnostics['debugConsole'],
-  timeoutMs = ADMOB_START_TIMEOUT_MS,
+  budget = new WaitBudget(AD_START_BOUND_MS),
 ): Promise<true> {
   try {
-    const result = await withinTime(() => sdk.initialize(), timeoutMs);
+    const result = await budget.within(() => sdk.initialize());
     if (result === TIMED_OUT) {
       debugConsole.print(':::Admob initialize timeout:::');
     } else {
@@ -43,11 +47,11 @@ function adapterStatuses(result: unknown): AdMobAdapterStatus[] {
  * Start.io needs no start call from the app and takes no part, nor does a network that
  * cannot serve in this build.
  */
-export function networkStarter(sdk: AdMobSdk, debugConsole: AdDiagnostics['debugConsole']) {
+export function networkStarter(sdk: AdMobSdk, debugConsole: AdDiagnostics['debugConsole'], budget?: WaitBudget) {
   let adMobStart: Promise<boolean> | undefined;
   return (provider: { readonly network: AdNetworkName }): Promise<boolean> | undefined => {
     if (provider.network !== 'admob' || !networkAvailable(sdk)) return undefined;
-    adMobStart ??= startAdMob(sdk, debugConsole);
+    adMobStart ??= startAdMob(sdk, debugConsole, budget);
     return adMobStart;
   };
 }

@@ -62,6 +62,29 @@ export async function withinTime<T>(call: () => T | Promise<T>, ms: number): Pro
 }
 
 /**
+ * One bound shared by waits taken in turn: each may use what the ones before it left. Only
+ * the time inside its own waits counts, not what lies between them (a user's answer).
+ */
+export class WaitBudget {
+  private spent = 0;
+
+  constructor(
+    private readonly totalMs: number,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Runs `call` for at most what is left; answers TIMED_OUT when it has not settled by then. */
+  async within<T>(call: () => T | Promise<T>): Promise<T | typeof TIMED_OUT> {
+    const started = this.now();
+    try {
+      return await withinTime(call, Math.max(0, this.totalMs - this.spent));
+    } finally {
+      this.spent += Math.max(0, this.now() - started);
+    }
+  }
+}
+
+/**
  * Whether a network can serve at all, as its SDK binding reports it; one that cannot answer
  * counts as unavailable.
  */

@@ -114,7 +114,7 @@ describe('ad set-up', () => {
       const consent = new FakeAdMobConsent(answer);
       const { admob, startio, registered, run } = setUp(undefined, consent);
       await expect(run(consented)).resolves.toEqual({ adsRun });
-      expect(consent.calls).toEqual(['requestInfoUpdate', 'loadAndShowConsentFormIfRequired', 'getConsentInfo']);
+      expect(consent.calls).toEqual(['getConsentInfo', 'requestInfoUpdate', 'loadAndShowConsentFormIfRequired', 'getConsentInfo']);
       expect(admob.initializeCalls).toBe(adsRun ? 1 : 0);
       expect(admob.loads.length > 0 || startio.interstitialLoads.length > 0).toBe(adsRun);
       expect(registered).toHaveLength(adsRun ? 2 : 0);
@@ -122,20 +122,51 @@ describe('ad set-up', () => {
       expect(startio.consents).toEqual([{ granted: adsRun, loadsBefore: 0 }]);
     });
 
-    it('goes on without ads when the consent information does not come within 3 s, with one console line', async () => {
+    it.each<[string, boolean, string[]]>([
+      // The AdMob start gets what the consent information left of the 3 s: nothing.
+      ['a consent given in an earlier run', true, [':::Admob consent info timeout:::', ':::Admob initialize timeout:::']],
+      ['no consent given earlier', false, [':::Admob consent info timeout:::']],
+    ])(
+      'when the consent information does not come within 3 s, goes by %s, and the first screen waits no longer',
+      async (_case, kept, expectedLines) => {
+        jest.useFakeTimers();
+        const consent = new FakeAdMobConsent(true, { canRequestAds: kept, privacyOptionsRequired: true });
+        consent.infoUpdate = () => new Promise(() => {});
+        const { admob, startio, registered, lines, run } = setUp(undefined, consent);
+        admob.initializeAnswer = () => new Promise(() => {});
+        let result: unknown;
+        void run(consented).then((r) => (result = r));
+        await jest.advanceTimersByTimeAsync(2999);
+        expect(result).toBeUndefined();
+        await jest.advanceTimersByTimeAsync(2);
+        expect(result).toEqual({ adsRun: kept });
+        expect(lines).toEqual(expectedLines);
+        expect(consent.calls).toEqual(['getConsentInfo', 'requestInfoUpdate']);
+        expect(admob.initializeCalls).toBe(kept ? 1 : 0);
+        expect([admob.loads.length, startio.interstitialLoads.length, registered.length]).toEqual(kept ? [1, 1, 2] : [0, 0, 0]);
+      },
+    );
+
+    it.each<[string, number, number, number]>([
+      // info delay, the user's time on the form, when the set-up is done
+      ['information in 2 s, then a start that never answers', 2000, 0, 3000],
+      ["information in 0.5 s and 10 s on the form: the answer is the user's, not the network's", 500, 10000, 13000],
+    ])('holds the first screen for 3 s in all for the consent information and the AdMob start: %s', async (_case, info, form, done) => {
       jest.useFakeTimers();
       const consent = new FakeAdMobConsent(true);
-      consent.infoUpdate = () => new Promise(() => {});
-      const { admob, startio, registered, lines, run } = setUp(undefined, consent);
+      const answered = consent.info;
+      consent.infoUpdate = () => new Promise((resolve) => setTimeout(() => resolve(answered), info));
+      const showForm = consent.loadAndShowConsentFormIfRequired.bind(consent);
+      consent.loadAndShowConsentFormIfRequired = () => new Promise((resolve) => setTimeout(() => resolve(showForm()), form));
+      const { admob, lines, run } = setUp(undefined, consent);
+      admob.initializeAnswer = () => new Promise(() => {});
       let result: unknown;
       void run(consented).then((r) => (result = r));
-      await jest.advanceTimersByTimeAsync(2999);
+      await jest.advanceTimersByTimeAsync(done - 1);
       expect(result).toBeUndefined();
-      await jest.advanceTimersByTimeAsync(1);
-      expect(result).toEqual({ adsRun: false });
-      expect(lines).toEqual([':::Admob consent info timeout:::']);
-      expect(consent.calls).toEqual(['requestInfoUpdate']);
-      expect([admob.initializeCalls, admob.loads.length, startio.interstitialLoads.length, registered.length]).toEqual([0, 0, 0, 0]);
+      await jest.advanceTimersByTimeAsync(2);
+      expect(result).toEqual({ adsRun: true });
+      expect(lines).toEqual([':::Admob initialize timeout:::']);
     });
 
     it.each<[string, boolean | undefined, string[]]>([

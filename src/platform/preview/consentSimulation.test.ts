@@ -56,6 +56,19 @@ describe('simulated consent platform', () => {
     expect(next.asked).toEqual([]);
   });
 
+  it.each<[string, string | undefined, boolean[], { canRequestAds: boolean; privacyOptionsRequired: boolean }]>([
+    ['consented in the EEA', '?consentRegion=eea', [true], { canRequestAds: true, privacyOptionsRequired: true }],
+    ['refused in the EEA', '?consentRegion=eea', [false], { canRequestAds: false, privacyOptionsRequired: true }],
+    ['needed no consent elsewhere', '', [], { canRequestAds: true, privacyOptionsRequired: false }],
+    ['never had an answer', undefined, [], { canRequestAds: false, privacyOptionsRequired: false }],
+  ])('keeps across runs what it learnt: a run whose update hangs is told the user %s', async (_case, query, answers, kept) => {
+    const preferences = new FakePreferenceStore();
+    if (query !== undefined) await simulation({ query, answers, preferences }).launch();
+    await jest.advanceTimersByTimeAsync(0);
+    const next = simulation({ settings: { consent: { info: 'hang' } }, preferences });
+    await expect(next.consent.getConsentInfo()).resolves.toEqual(kept);
+  });
+
   it('lets the privacy options form change a stored answer, after the page has navigated away from its query', async () => {
     let query = '?consentRegion=eea';
     const { asked, form } = scriptedForm([true, false]);

@@ -1,7 +1,8 @@
 // The preview's consent platform. Outside the EEA it answers, like Google's, that no consent
 // is needed. Opened as a user in the EEA would be, it asks once with a plainly labelled
 // form, keeps the answer in the preference store as the platform keeps its own, and offers
-// the privacy options form to change it.
+// the privacy options form to change it. Like Google's, it keeps what it last learnt across
+// runs, which `getConsentInfo` answers with whether or not this run's update has come.
 import { answer, outcome, type Settings } from './adSimulation';
 import { modalLayer } from './modalLayer';
 import type { AdMobConsent, AdMobConsentInfo } from '../adMobSdk/core';
@@ -9,6 +10,8 @@ import type { PreferenceStore } from '../preferences/core';
 
 /** The stored answer: true after "Consent", false after "Do not consent", absent before. */
 export const CONSENT_PREFERENCE = 'adConsent_granted';
+/** Whether consent was needed where the user stood at the last information update; absent before the first. */
+export const CONSENT_REQUIRED_PREFERENCE = 'adConsent_required';
 /** The page's query parameter that opens the preview as a user in the EEA (value "eea"). */
 export const REGION_PARAMETER = 'consentRegion';
 
@@ -41,18 +44,35 @@ export function simulatedConsent({ settings, preferences, form, query = () => ''
     if (!inEea()) return { canRequestAds: true, privacyOptionsRequired: false };
     return { canRequestAds: (await preferences.getBool(CONSENT_PREFERENCE)) === true, privacyOptionsRequired: true };
   };
+  // What the last update learnt: this run's, or else one of an earlier run; nothing before the first.
+  let learnt: boolean | undefined;
+  const kept = async (): Promise<AdMobConsentInfo> => {
+    const granted = await preferences.getBool(CONSENT_PREFERENCE);
+    // An answer on record was given on the form, which only a user who needs consent sees.
+    const required =
+      learnt ?? (await preferences.getBool(CONSENT_REQUIRED_PREFERENCE)) ?? (granted === undefined ? undefined : true);
+    if (required === undefined) return { canRequestAds: false, privacyOptionsRequired: false };
+    return required ? { canRequestAds: granted === true, privacyOptionsRequired: true } : { canRequestAds: true, privacyOptionsRequired: false };
+  };
+  const update = () => {
+    learnt = inEea();
+    // Kept for later runs, without holding this answer up; a preview that cannot store it
+    // only loses it for them.
+    preferences.setBool(CONSENT_REQUIRED_PREFERENCE, learnt).catch(() => undefined);
+    return current();
+  };
   const ask = async (purpose: 'consent' | 'privacyOptions') => {
     await preferences.setBool(CONSENT_PREFERENCE, await form.ask(purpose));
     return current();
   };
   return {
     requestInfoUpdate: () =>
-      answer(settings, 'admob', outcome(settings().consent?.info), current, 'Simulated consent information: no answer', 'start'),
+      answer(settings, 'admob', outcome(settings().consent?.info), update, 'Simulated consent information: no answer', 'start'),
     async loadAndShowConsentFormIfRequired() {
       const answered = (await preferences.getBool(CONSENT_PREFERENCE)) !== undefined;
       return inEea() && !answered ? ask('consent') : current();
     },
-    getConsentInfo: current,
+    getConsentInfo: kept,
     showPrivacyOptionsForm: async () => (inEea() ? ask('privacyOptions') : current()),
   };
 }
