@@ -19,6 +19,7 @@ describe('phone adapters of SDKs the build does not link', () => {
     ['the AdMob start', () => adMobSdk.initialize()],
     ['an interstitial load', () => adMobSdk.loadInterstitial('ca-app-pub-0000000000000000/0000000000')],
     ['the consent information', () => adMobConsent.requestInfoUpdate()],
+    ['the consent information kept from earlier runs', () => adMobConsent.getConsentInfo()],
     ['the consent form', () => adMobConsent.loadAndShowConsentFormIfRequired()],
     ['the privacy options', () => adMobConsent.showPrivacyOptionsForm()],
   ])('fail %s without reaching the AdMob library', async (_, call) => {
@@ -27,6 +28,11 @@ describe('phone adapters of SDKs the build does not link', () => {
     expect(AdsConsent.requestInfoUpdate).not.toHaveBeenCalled();
     expect(AdsConsent.loadAndShowConsentFormIfRequired).not.toHaveBeenCalled();
     expect(AdsConsent.showPrivacyOptionsForm).not.toHaveBeenCalled();
+    expect(AdsConsent.getConsentInfo).not.toHaveBeenCalled();
+  });
+
+  it('report AdMob unavailable, so no banner or interstitial is chosen from it', () => {
+    expect(adMobSdk.isAvailable()).toBe(false);
   });
 
   it('answer that the tracking question is not supported, without asking', async () => {
