@@ -61,6 +61,8 @@ module.exports = () => {
       ['./plugins/with-app-name', { name: app.appName }],
       // What the app's pages may use of the device: permissions and usage texts for exactly those.
       ['./plugins/with-device-features', { features: app.deviceFeatures, appName: app.appName }],
+      // The packaged files (downloaded_assets/, the error page) in the app, under their paths.
+      ['./plugins/with-packaged-files', { appFolder: appFolder() }],
       // Firebase for the platforms whose file the app folder has (google-services.json, GoogleService-Info.plist).
       ['./plugins/with-firebase', files],
       ['./plugins/with-native-sdks', { sdks }],

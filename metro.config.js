@@ -36,11 +36,7 @@ const expoConfig = uploadsSourceMaps()
   : getDefaultConfig(__dirname);
 const config = isolateTransformCache(expoConfig, { repoRoot: __dirname });
 config.watchFolders = watchFolders(config.watchFolders, appFolder());
-// Packaged pages (the error page, authors' uploads) are bundled as files, not parsed as code.
-// The app styles nothing with CSS, so an author's stylesheet stays a file of its page
-// instead of being applied to the app.
-config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => !['css', 'scss', 'sass'].includes(ext));
-config.resolver.assetExts.push('html', 'htm', 'txt', 'css');
+// Authors' files never reach the bundler but the pictures the app draws (scripts/prepare-app.js).
 // The preview's fonts, which the prepare step writes as WOFF2.
 config.resolver.assetExts.push('woff2');
 

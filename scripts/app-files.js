@@ -1,6 +1,8 @@
 // The files of an app folder that a build packages. An app folder comes from an author, so
-// it is a closed world: nothing it links to outside itself is read, and a file the bundler
-// would drop or mangle stops the build instead of going missing from the app. The checker
+// it is a closed world: nothing it links to outside itself is read, and a file a build would
+// drop or mangle stops it instead of going missing from the app. Every file of
+// downloaded_assets/ is packaged as it is, whatever its type; the pictures the app draws
+// itself also go through the bundler (pictureProblem). The checker
 // and the prepare step both take their files from `listAppFiles`, so they cannot disagree.
 'use strict';
 
@@ -11,52 +13,86 @@ const { CONFIG_FILE } = require('./app-folder');
 
 const DOWNLOADED_ASSETS = 'downloaded_assets';
 
-/** The extensions the bundler packages as files; anything else it would try to run as code. */
-function metroAssetExts() {
-  return require(path.join(__dirname, '..', 'metro.config.js')).resolver.assetExts;
-}
-
-// Line breaks the bundler's asset names cannot hold, and other control characters.
+// Line breaks no file layer on the way (native projects, the preview's server) holds well, and
+// other control characters.
 const CONTROL = /[\p{Cc}\u2028\u2029]/u;
-// The web preview addresses a file by its path unencoded: these would end or garble it.
+// A page addresses its files by relative URL, and the preview serves them by path: these would
+// end or garble the address.
 const URL_BREAKING = /[#?%\\]/;
-// The bundler reads "name@2x.png" as a screen-density variant of "name.png".
+// The pictures the app draws itself go through the bundler, which reads "name@2x.png" as a
+// screen-density variant of "name.png"...
 const SCALE_SUFFIX = /@[\d.]+x$/;
 // ...and "name.ios.png" as the iOS variant of "name.png".
 const PLATFORM_INFIX = /\.(ios|android|native|web)$/;
-// Android's drawable types; every other packaged file is a raw resource.
+// Android's drawable types; every other bundled file is a raw resource.
 const DRAWABLE_EXTS = new Set(['gif', 'heic', 'heif', 'jpeg', 'jpg', 'ktx', 'png', 'webp', 'xml']);
+/** Pictures the app draws (dashboard, drawer, buttons): types the bundler packages as images and the image views take. */
+const PICTURE_EXTS = ['bmp', 'gif', 'jpeg', 'jpg', 'png', 'webp'];
 
 const extensionOf = (name) => {
   const dot = name.lastIndexOf('.');
   return dot <= 0 ? '' : name.slice(dot + 1).toLowerCase();
 };
 
-/** What keeps the bundler from packaging the file at `rel`, or undefined when nothing does. */
-function packagingProblem(rel, assetExts) {
-  const name = rel.slice(rel.lastIndexOf('/') + 1);
-  const ext = extensionOf(name);
-  if (ext === '') return 'a file without an extension, which the bundler does not package';
-  if (!assetExts.includes(ext)) return `a ".${ext}" file, a type the bundler does not package`;
-  if (CONTROL.test(rel)) return 'a name with a control character or line break, which the bundler cannot package';
-  if (URL_BREAKING.test(rel)) return 'a name with #, ?, % or \\, which the web preview cannot address';
-  const base = name.slice(0, name.length - ext.length - 1);
-  const scale = base.match(SCALE_SUFFIX);
-  if (scale) return `a name ending in "${scale[0]}", which the bundler reads as a screen-density variant`;
-  const platform = base.match(PLATFORM_INFIX);
-  if (platform) return `a name ending in "${platform[0]}", which the bundler reads as a platform variant`;
+/**
+ * What keeps the file at `rel` from reaching the phone and the preview under its own name, or
+ * undefined when nothing does. Its type does not matter: the folder is copied as it is.
+ */
+function packagingProblem(rel) {
+  if (CONTROL.test(rel)) return 'a name with a control character or line break, which the build cannot package';
+  if (URL_BREAKING.test(rel)) return 'a name with #, ?, % or \\, which a page cannot address';
   return undefined;
 }
 
 /**
- * The resource name Android gives a packaged file, without the prefix every file of the
- * folder shares: letter case, punctuation and the extension are lost.
+ * What keeps the bundler from packaging the file at `rel` as a picture the app draws, or
+ * undefined when nothing does.
+ */
+function pictureProblem(rel) {
+  const name = rel.slice(rel.lastIndexOf('/') + 1);
+  const ext = extensionOf(name);
+  if (!PICTURE_EXTS.includes(ext)) {
+    return `${ext === '' ? 'a file without an extension' : `a ".${ext}" file`}, not a picture (${PICTURE_EXTS.map((e) => '.' + e).join(', ')})`;
+  }
+  const base = name.slice(0, name.length - ext.length - 1);
+  const scale = base.match(SCALE_SUFFIX);
+  if (scale) return `a picture whose name ends in "${scale[0]}", which the bundler reads as a screen-density variant`;
+  const platform = base.match(PLATFORM_INFIX);
+  if (platform) return `a picture whose name ends in "${platform[0]}", which the bundler reads as a platform variant`;
+  return undefined;
+}
+
+/**
+ * The resource name Android gives a bundled file, without the prefix every file of the folder
+ * shares: letter case, punctuation and the extension are lost.
  */
 function androidResourceName(rel) {
   const ext = extensionOf(rel);
   const stem = rel.slice(0, rel.length - ext.length - 1);
   const kind = DRAWABLE_EXTS.has(ext) ? 'drawable' : 'raw';
   return `${kind}/${stem.toLowerCase().replace(/\//g, '_').replace(/[^a-z0-9_]/g, '')}`;
+}
+
+/**
+ * The problems of the pictures the app draws, as one set: two that Android would package under
+ * one resource name.
+ */
+function pictureSetProblems(rels) {
+  const problems = [];
+  const owners = new Map();
+  for (const rel of [...new Set(rels)].sort()) {
+    const name = androidResourceName(rel);
+    const first = owners.get(name);
+    if (first === undefined) owners.set(name, rel);
+    else {
+      problems.push({
+        path: shownPath(rel),
+        expected: `a picture name Android can tell from "${shownPath(first)}"`,
+        found: 'one that differs from it only in letter case, punctuation or extension (Android packages both under one name)',
+      });
+    }
+  }
+  return problems;
 }
 
 const byName = (a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0);
@@ -70,9 +106,9 @@ function shownPath(rel) {
  * Walks `downloaded_assets/` of `folder` without following links. Answers the packaged
  * files ("downloaded_assets/…" paths, sorted), the dot files left out (platform litter such
  * as .DS_Store; the checker refuses the configuration naming one), how every other path
- * was found, and the problems: links, special files and files the bundler cannot package.
+ * was found, and the problems: links, special files and names a build cannot keep.
  */
-function listAppFiles(folder, { assetExts = metroAssetExts() } = {}) {
+function listAppFiles(folder) {
   const packaged = [];
   const hidden = [];
   /** Path → what it is, for the paths found that are not packaged files. */
@@ -103,7 +139,7 @@ function listAppFiles(folder, { assetExts = metroAssetExts() } = {}) {
         others.set(child, 'a special file');
         problem(child, 'a file or a folder', 'a special file (a device, pipe or socket)');
       } else {
-        const why = packagingProblem(child, assetExts);
+        const why = packagingProblem(child);
         if (why === undefined) {
           packaged.push(child);
         } else {
@@ -144,18 +180,14 @@ function listAppFiles(folder, { assetExts = metroAssetExts() } = {}) {
     problem(DOWNLOADED_ASSETS, 'a folder', top.isFile() ? 'a file' : 'a special file');
   }
 
-  const owners = new Map();
+  // Copied into the native projects, and on a Mac or Windows built there, on a file system
+  // that does not tell letter case apart: one of two such names would overwrite the other.
+  const folded = new Map();
   for (const rel of packaged) {
-    const name = androidResourceName(rel);
-    const first = owners.get(name);
-    if (first === undefined) owners.set(name, rel);
-    else {
-      problem(
-        rel,
-        `a name Android can tell from "${shownPath(first)}"`,
-        'one that differs from it only in letter case, punctuation or extension (Android packages both under one name)',
-      );
-    }
+    const key = rel.toLowerCase();
+    const first = folded.get(key);
+    if (first === undefined) folded.set(key, rel);
+    else problem(rel, `a name that differs from "${shownPath(first)}" in more than letter case`, 'one that differs from it only in letter case');
   }
 
   const packagedSet = new Set(packaged);
@@ -179,4 +211,12 @@ function listAppFiles(folder, { assetExts = metroAssetExts() } = {}) {
   };
 }
 
-module.exports = { listAppFiles, packagingProblem, metroAssetExts, shownPath, DOWNLOADED_ASSETS };
+module.exports = {
+  listAppFiles,
+  packagingProblem,
+  pictureProblem,
+  pictureSetProblems,
+  shownPath,
+  DOWNLOADED_ASSETS,
+  PICTURE_EXTS,
+};

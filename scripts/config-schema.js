@@ -7,7 +7,7 @@ const fs = require('fs');
 const path = require('path');
 
 const { CONFIG_FILE } = require('./app-folder');
-const { listAppFiles, DOWNLOADED_ASSETS } = require('./app-files');
+const { listAppFiles, pictureProblem, pictureSetProblems, DOWNLOADED_ASSETS } = require('./app-files');
 const { carriedCodePoints } = require('./icon-glyphs');
 const fontCatalogue = require('../src/config/fontCatalogue.json');
 const { drawnCodePoint } = require('../src/config/iconFonts');
@@ -149,8 +149,12 @@ function reportUnpackaged(value, ctx, at, prefix = '') {
   else ctx.reportFound(at, prefix + PACKAGED_FILE, `${describe(value)}, ${instead}`);
 }
 
-const packagedFile = (value, ctx, at) => {
-  if (!(isAssetPath(value) && ctx.files.isPackaged(value))) reportUnpackaged(value, ctx, at);
+/** A packaged picture the app draws itself, which the bundler packages for it. */
+const packagedPicture = (value, ctx, at) => {
+  if (!(isAssetPath(value) && ctx.files.isPackaged(value))) return reportUnpackaged(value, ctx, at);
+  const why = pictureProblem(value);
+  if (why === undefined) ctx.pictures.push(value);
+  else ctx.reportFound(at, 'a picture the app can draw', `${describe(value)}, ${why}`);
 };
 
 const websiteAddress = (value, ctx, at) => {
@@ -316,7 +320,7 @@ const button = variants(
     subtitle: optional(label),
     titleStyle: optional(textStyle),
     subtitleStyle: optional(textStyle),
-    image: optional(packagedFile),
+    image: optional(packagedPicture),
     insets: object({ left: length, top: length, right: length, bottom: length }),
     shape: object({ radius: length, borderColor: color, borderWidth: length }),
     span: object({ columns: integer(1, MAX_COLUMNS), rows: integer(1, MAX_COLUMNS) }),
@@ -339,7 +343,7 @@ const activity = variants(
     navigationMode: text,
     showTitle: boolean,
     ownTheme: boolean,
-    backgroundImage: optional(packagedFile),
+    backgroundImage: optional(packagedPicture),
     showBanner: boolean,
     showInterstitial: boolean,
     bannerProviderKeys: setOf(BANNER_PROVIDER_KEYS),
@@ -351,7 +355,7 @@ const activity = variants(
     contact: {
       email: text,
       phones: listOf(object({ number: nonEmptyText, label })),
-      strip: listOf(object({ title: label, link: text, image: optional(packagedFile) })),
+      strip: listOf(object({ title: label, link: text, image: optional(packagedPicture) })),
       headerLines: listOf(text, { length: 3 }),
       website: text,
       postalAddress: text,
@@ -420,7 +424,7 @@ const appConfig = object({
   drawer: object({
     headerTitle: label,
     headerSubtitle: label,
-    headerImage: optional(packagedFile),
+    headerImage: optional(packagedPicture),
     entries: listOf(variants('type', {}, { entry: { route }, divider: {} })),
     textStyles,
     iconStyle,
@@ -500,10 +504,12 @@ function checkReferences(config, ctx) {
  * Every problem of a parsed configuration. `files` is the app folder's listing
  * (`listAppFiles`); without it, no packaged file exists.
  */
-function validateConfig(config, { files = NO_FILES } = {}) {
+function validateConfig(config, { files = NO_FILES, pictures = [] } = {}) {
   const problems = [];
   const ctx = {
     files,
+    /** The pictures the configuration names, for the bundler. */
+    pictures,
     report(at, expected, found) {
       problems.push({ path: at || CONFIG_FILE, expected, found: describe(found) });
     },
@@ -514,6 +520,7 @@ function validateConfig(config, { files = NO_FILES } = {}) {
   };
   appConfig(config, ctx, '');
   if (isPlainObject(config)) checkReferences(config, ctx);
+  problems.push(...pictureSetProblems(pictures));
   return problems;
 }
 
@@ -558,20 +565,22 @@ function readConfigFile(folder) {
 
 /**
  * Reads and checks an app folder: its configuration file and, through the same listing the
- * prepare step packages from, its files. `assetExts` are the extensions the bundler packages
- * (by default the bundler's own list).
+ * prepare step packages from, its files; `pictures` are the packaged files it names as pictures
+ * the app draws, which the bundler packages too.
  */
-function validateAppFolder(folder, { assetExts } = {}) {
+function validateAppFolder(folder) {
   const read = readConfigFile(folder);
-  if (read.problem) return { config: undefined, files: undefined, problems: [read.problem] };
-  const files = listAppFiles(folder, { assetExts });
+  if (read.problem) return { config: undefined, files: undefined, pictures: [], problems: [read.problem] };
+  const files = listAppFiles(folder);
   let config;
   try {
     config = JSON.parse(read.source);
   } catch (e) {
-    return { config: undefined, files, problems: [{ path: CONFIG_FILE, expected: 'valid JSON', found: e.message }, ...files.problems] };
+    return { config: undefined, files, pictures: [], problems: [{ path: CONFIG_FILE, expected: 'valid JSON', found: e.message }, ...files.problems] };
   }
-  return { config, files, problems: [...validateConfig(config, { files }), ...files.problems] };
+  const pictures = [];
+  const problems = [...validateConfig(config, { files, pictures }), ...files.problems];
+  return { config, files, pictures: [...new Set(pictures)].sort(), problems };
 }
 
 module.exports = {

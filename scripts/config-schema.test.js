@@ -333,40 +333,74 @@ describe('the app folder is a closed world', () => {
       ['drawer.headerImage: expected the path of a file below "downloaded_assets/" that the build packages, found "downloaded_assets/.header.png", a dot file, which is never packaged'],
     ],
     [
-      'a type the bundler does not package',
-      () => fs.writeFileSync(assets('website_1677443694_7f68256121', 'game.js'), 'alert(1)'),
-      ['downloaded_assets/website_1677443694_7f68256121/game.js: expected a file the build can package, found a ".js" file, a type the bundler does not package'],
+      'a picture of a type the app cannot draw',
+      (c) => {
+        fs.writeFileSync(assets('website_1677443694_7f68256121', 'game.js'), 'alert(1)');
+        c.drawer.headerImage = 'downloaded_assets/website_1677443694_7f68256121/game.js';
+      },
+      ['drawer.headerImage: expected a picture the app can draw, found "downloaded_assets/website_1677443694_7f68256121/game.js", a ".js" file, not a picture (.bmp, .gif, .jpeg, .jpg, .png, .webp)'],
     ],
     [
-      'a density suffix',
-      () => fs.writeFileSync(assets('logo@2x.png'), ''),
-      ['downloaded_assets/logo@2x.png: expected a file the build can package, found a name ending in "@2x", which the bundler reads as a screen-density variant'],
+      'a picture with a density suffix',
+      (c) => {
+        fs.writeFileSync(assets('logo@2x.png'), '');
+        c.drawer.headerImage = 'downloaded_assets/logo@2x.png';
+      },
+      ['drawer.headerImage: expected a picture the app can draw, found "downloaded_assets/logo@2x.png", a picture whose name ends in "@2x", which the bundler reads as a screen-density variant'],
     ],
     [
-      'a platform suffix',
-      () => fs.writeFileSync(assets('logo.ios.png'), ''),
-      ['downloaded_assets/logo.ios.png: expected a file the build can package, found a name ending in ".ios", which the bundler reads as a platform variant'],
+      'a picture with a platform suffix',
+      (c) => {
+        fs.writeFileSync(assets('logo.ios.png'), '');
+        c.drawer.headerImage = 'downloaded_assets/logo.ios.png';
+      },
+      ['drawer.headerImage: expected a picture the app can draw, found "downloaded_assets/logo.ios.png", a picture whose name ends in ".ios", which the bundler reads as a platform variant'],
     ],
     [
-      'a name the web preview cannot address',
+      'two pictures Android cannot tell apart',
+      (c) => {
+        fs.writeFileSync(assets('Logo.png'), '');
+        fs.writeFileSync(assets('logo.jpg'), '');
+        c.drawer.headerImage = 'downloaded_assets/Logo.png';
+        c.activities[0].backgroundImage = 'downloaded_assets/logo.jpg';
+      },
+      [
+        'downloaded_assets/logo.jpg: expected a picture name Android can tell from "downloaded_assets/Logo.png", found one that differs from it only in letter case, punctuation or extension (Android packages both under one name)',
+      ],
+    ],
+    [
+      'a name a page cannot address',
       () => fs.writeFileSync(assets('50%.png'), ''),
-      ['downloaded_assets/50%.png: expected a file the build can package, found a name with #, ?, % or \\, which the web preview cannot address'],
+      ['downloaded_assets/50%.png: expected a file the build can package, found a name with #, ?, % or \\, which a page cannot address'],
     ],
     [
       'a line break in a name',
       () => fs.writeFileSync(assets('a\nb.png'), ''),
-      ['"downloaded_assets/a\\nb.png": expected a file the build can package, found a name with a control character or line break, which the bundler cannot package'],
+      ['"downloaded_assets/a\\nb.png": expected a file the build can package, found a name with a control character or line break, which the build cannot package'],
     ],
     [
-      'two names Android cannot tell apart',
-      () => (fs.writeFileSync(assets('Logo.png'), ''), fs.writeFileSync(assets('logo.jpg'), '')),
-      [
-        'downloaded_assets/logo.jpg: expected a name Android can tell from "downloaded_assets/Logo.png", found one that differs from it only in letter case, punctuation or extension (Android packages both under one name)',
-      ],
+      'two names that differ in letter case alone',
+      () => (fs.writeFileSync(assets('Logo.png'), ''), fs.writeFileSync(assets('logo.png'), '')),
+      ['downloaded_assets/logo.png: expected a name that differs from "downloaded_assets/Logo.png" in more than letter case, found one that differs from it only in letter case'],
     ],
   ])('%s', (_, breakIt, expected) => {
     app.edit((c) => breakIt(c));
     expect(folderMessages(app.folder)).toEqual(expected);
+  });
+
+  it('packages a web folder whatever its files are, under their paths', () => {
+    const game = ['index.html', 'js/game_manager.js', 'style/main.scss', 'style/fonts/ClearSans-Bold-webfont.woff', 'package.json', 'Rakefile', 'README.md', '_next/static/app.js', 'backup~', 'Logo.png', 'logo.jpg', 'sound.ogg', 'app.wasm', 'logo@2x.png', 'logo.ios.png'];
+    for (const rel of game) {
+      const file = assets('website_1677443694_7f68256121', 'game', ...rel.split('/'));
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      fs.writeFileSync(file, rel);
+    }
+    const { problems, files, pictures } = validateAppFolder(app.folder);
+    expect(problems).toEqual([]);
+    for (const rel of game) expect(files.packaged).toContain(`downloaded_assets/website_1677443694_7f68256121/game/${rel}`);
+    // Only the pictures the configuration names go through the bundler.
+    expect(pictures).toEqual(expect.arrayContaining(['downloaded_assets/file_1677474682647.jpg']));
+    expect(pictures.filter((p) => p.includes('/game/'))).toEqual([]);
   });
 
   it('refuses a special file, which reading would hang on', () => {

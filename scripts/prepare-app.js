@@ -1,17 +1,22 @@
 // Prepares the selected app (VELMORA_APP, default the sample) for bundling: checks its
-// configuration and writes src/generated/app.js, which requires the configuration and every
-// packaged file statically, because Metro bundles only what it can see required, and
-// src/generated/nativeSdks.js, which native SDKs the build links (native-sdks.js), then the
-// fonts cut down to what the app draws (font-subsets.js). Nothing is written when the
-// configuration has problems (they are printed and the exit code is 1), nor when a later step
-// fails: every step writes into staged files that are put in place once all have succeeded.
+// configuration and writes src/generated/app.js, which requires the configuration and the
+// pictures the app draws statically, because Metro bundles only what it can see required, and
+// lists every packaged file, and src/generated/nativeSdks.js, which native SDKs the build links
+// (native-sdks.js); lays the packaged files out for the preview's server (public/packaged/,
+// which Expo serves under `npm start` and copies into a web export; phones get them from
+// plugins/with-packaged-files.js); then the fonts cut down to what the app draws
+// (font-subsets.js). Nothing is written when the configuration has problems (they are printed
+// and the exit code is 1), nor when a later step fails: every step writes into staged files
+// that are put in place once all have succeeded, and the packaged files are laid out after that.
 'use strict';
 
+const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 
 const { ROOT, CONFIG_FILE, appFolder, NoAppFolderError } = require('./app-folder');
-const { shownPath } = require('./app-files');
+const { shownPath, DOWNLOADED_ASSETS } = require('./app-files');
+const { PREVIEW_BRIDGE } = require('../src/platform/webView/pageScripts');
 const { validateAppFolder, formatProblem, ERROR_PAGE } = require('./config-schema');
 const { writeFontSubsets } = require('./font-subsets');
 const { flagsModule, nativeSdks } = require('./native-sdks');
@@ -19,6 +24,10 @@ const { StagedFiles } = require('./staged-files');
 const { firebaseFiles } = require('../plugins/with-firebase');
 
 const OUT_DIR = path.join(ROOT, 'src', 'generated');
+/** Where the preview's server finds the packaged files: Expo's public folder. */
+const SERVED_DIR = path.join(ROOT, 'public', 'packaged');
+/** The preview's bridge, the first script of every packaged HTML page (pageScripts.js). */
+const BRIDGE_FILE = 'velmora-page.js';
 
 const posix = (rel) => rel.split(path.sep).join('/');
 
@@ -43,28 +52,92 @@ function requirePath(from, file) {
 }
 
 /**
- * The generated module's source for an app folder: its configuration, the runtime's error
- * page and the packaged files of the app's listing, keyed by relative path. Every name in it
- * is a literal. (Its fonts are the font step's: see font-subsets.js.)
+ * The folder a packaged file belongs to, as a page sees it: an activity's own folder
+ * ("downloaded_assets/<key>/", subfolders included), or the folder of a file directly below
+ * "downloaded_assets/" or of the runtime's error page (that folder's files alone).
  */
-function generate({ folder, packaged, outDir = OUT_DIR, root = ROOT }) {
-  const files = [
-    [ERROR_PAGE, path.join(root, ...ERROR_PAGE.split('/'))],
-    ...packaged.map((rel) => [rel, path.join(folder, ...rel.split('/'))]),
-  ];
-  const entry = (key, file) => `    ${literal(key)}: require(${literal(requirePath(outDir, file))}),`;
+function pageFolder(rel) {
+  const parts = rel.split('/');
+  if (parts[0] === DOWNLOADED_ASSETS && parts.length >= 3) return `${parts[0]}/${parts[1]}/`;
+  return parts.slice(0, -1).join('/') + '/';
+}
+
+/**
+ * Where the preview serves a page folder, below public/packaged/: each folder under a name of
+ * its own, so that a page's "../<other activity>/…" finds nothing there, as on phones.
+ */
+function servedFolder(folder) {
+  if (folder === 'assets/') return 'assets/';
+  const name = folder === `${DOWNLOADED_ASSETS}/` ? 'files' : folder.split('/')[1];
+  const mark = crypto.createHash('sha256').update(folder).digest('hex').slice(0, 10);
+  return `${name}.${mark}/`;
+}
+
+/**
+ * The generated module's source for an app folder: its configuration, the packaged files of
+ * the app's listing after the runtime's error page (by relative path), where the preview
+ * serves each page folder, and the pictures the app draws, required through the bundler.
+ * Every name in it is a literal. (Its fonts are the font step's: see font-subsets.js.)
+ */
+function generate({ folder, packaged, pictures = [], outDir = OUT_DIR, root = ROOT }) {
+  const paths = [ERROR_PAGE, ...packaged];
+  const folders = [...new Set(paths.map(pageFolder))];
+  const picture = (rel) => `    ${literal(rel)}: require(${literal(requirePath(outDir, path.join(folder, ...rel.split('/'))))}),`;
   const source = [
     `// Written by scripts/prepare-app.js; do not edit.`,
     `module.exports = {`,
     `  folder: ${literal(folderName(root, folder))},`,
     `  config: require(${literal(requirePath(outDir, path.join(folder, CONFIG_FILE)))}),`,
-    `  files: {`,
-    ...files.map(([key, file]) => entry(key, file)),
+    `  paths: [`,
+    ...paths.map((rel) => `    ${literal(rel)},`),
+    `  ],`,
+    `  servedFolders: {`,
+    ...folders.map((f) => `    ${literal(f)}: ${literal(servedFolder(f))},`),
+    `  },`,
+    `  pictures: {`,
+    ...pictures.map(picture),
     `  },`,
     `};`,
     ``,
   ].join('\n');
-  return { source, declaration: DECLARATION, packaged: files.map(([key]) => key) };
+  return { source, declaration: DECLARATION, packaged: paths };
+}
+
+/**
+ * A packaged HTML page as the preview serves it: the bridge first, after the doctype (before
+ * it, the page would be drawn in quirks mode). Nothing else of the page changes.
+ */
+function withBridge(html, bridgeUrl) {
+  const tag = `<script src="${bridgeUrl}"></script>`;
+  const doctype = html.match(/^\uFEFF?\s*(?:<!--[\s\S]*?-->\s*)*<!doctype[^>]*>/i);
+  if (doctype) return html.slice(0, doctype[0].length) + tag + html.slice(doctype[0].length);
+  const bom = html.startsWith('\uFEFF') ? 1 : 0;
+  return html.slice(0, bom) + tag + html.slice(bom);
+}
+
+const isPage = (rel) => /\.html?$/i.test(rel);
+
+/**
+ * Lays the packaged files out for the preview's server in `servedDir`, afresh: each page
+ * folder under its served name, every file as it is but the HTML pages, which get the bridge.
+ */
+function writeServedFiles({ folder, packaged, root = ROOT, servedDir = SERVED_DIR }) {
+  fs.rmSync(servedDir, { recursive: true, force: true });
+  fs.mkdirSync(servedDir, { recursive: true });
+  fs.writeFileSync(path.join(servedDir, BRIDGE_FILE), PREVIEW_BRIDGE);
+  for (const rel of [ERROR_PAGE, ...packaged]) {
+    const from = rel === ERROR_PAGE ? path.join(root, ...rel.split('/')) : path.join(folder, ...rel.split('/'));
+    const home = pageFolder(rel);
+    const inside = rel.slice(home.length);
+    const to = path.join(servedDir, ...servedFolder(home).split('/'), ...inside.split('/'));
+    fs.mkdirSync(path.dirname(to), { recursive: true });
+    if (isPage(rel)) {
+      const depth = inside.split('/').length;
+      fs.writeFileSync(to, withBridge(fs.readFileSync(from, 'latin1'), '../'.repeat(depth) + BRIDGE_FILE), 'latin1');
+    } else {
+      fs.copyFileSync(from, to);
+    }
+  }
 }
 
 const DECLARATION = `// Written by scripts/prepare-app.js; do not edit.
@@ -74,11 +147,15 @@ import type { AppJson } from '../../scripts/config-schema';
 export declare const folder: string;
 /** The app's velmora.json, checked by the prepare step. */
 export declare const config: AppJson;
+/** Every packaged file by its relative path, the runtime's error page first. */
+export declare const paths: readonly string[];
+/** Each page folder ("downloaded_assets/<key>/") by where the preview serves it, below packaged/. */
+export declare const servedFolders: Readonly<Record<string, string>>;
 /**
- * Every packaged file by its relative path: the module the bundler made of it (an asset id
- * on phones; on the web an address, with the size for images).
+ * The pictures the app draws, by relative path: the module the bundler made of each (an asset
+ * id on phones; on the web an address with the size).
  */
-export declare const files: Readonly<Record<string, number | string | { uri: string; width: number; height: number }>>;
+export declare const pictures: Readonly<Record<string, number | { uri: string; width: number; height: number }>>;
 `;
 
 /**
@@ -88,12 +165,13 @@ export declare const files: Readonly<Record<string, number | string | { uri: str
 function prepareApp({
   folder: chosen,
   outDir = OUT_DIR,
+  servedDir = SERVED_DIR,
   root = ROOT,
-  assetExts,
   env = process.env,
   log = console.log,
   error = console.error,
   output,
+  afterCommit = [],
 } = {}) {
   let folder = chosen;
   if (folder === undefined) {
@@ -106,7 +184,7 @@ function prepareApp({
     }
   }
   const shown = shownPath(folderName(root, folder));
-  const { config, files, problems } = validateAppFolder(folder, { assetExts });
+  const { config, files, pictures, problems } = validateAppFolder(folder);
   if (!fs.existsSync(path.join(root, ...ERROR_PAGE.split('/')))) {
     problems.push({ path: ERROR_PAGE, expected: "the runtime's error page", found: 'nothing' });
   }
@@ -115,7 +193,7 @@ function prepareApp({
     for (const p of problems) error('  ' + formatProblem(p));
     return 1;
   }
-  const { source, declaration, packaged } = generate({ folder, packaged: files.packaged, outDir, root });
+  const { source, declaration, packaged } = generate({ folder, packaged: files.packaged, pictures, outDir, root });
   for (const rel of files.hidden) log(`${shown}: not packaged (a dot file): ${shownPath(rel)}`);
   const staged = output ?? new StagedFiles(outDir);
   staged.write('app.js', source);
@@ -123,7 +201,13 @@ function prepareApp({
   const flags = flagsModule(nativeSdks(config, firebaseFiles(folder)));
   staged.write('nativeSdks.js', flags.source);
   staged.write('nativeSdks.d.ts', flags.declaration);
-  if (output === undefined) staged.commit();
+  const serve = () => writeServedFiles({ folder, packaged: files.packaged, root, servedDir });
+  if (output === undefined) {
+    staged.commit();
+    serve();
+  } else {
+    afterCommit.push(serve);
+  }
   log(`${shown}: configuration OK, ${packaged.length} packaged files.`);
   return 0;
 }
@@ -132,13 +216,15 @@ function prepareApp({
  * The prepare step as the scripts run it: the check and the manifest, then the fonts, put in
  * place together. A step that throws leaves `outDir` as it was.
  */
-async function main({ env = process.env, outDir = OUT_DIR, root = ROOT, assetExts, log = console.log, fonts = writeFontSubsets } = {}) {
+async function main({ env = process.env, outDir = OUT_DIR, servedDir = SERVED_DIR, root = ROOT, log = console.log, fonts = writeFontSubsets } = {}) {
   const output = new StagedFiles(outDir);
-  const code = prepareApp({ env, outDir, root, assetExts, log, output });
+  const afterCommit = [];
+  const code = prepareApp({ env, outDir, servedDir, root, log, output, afterCommit });
   if (code !== 0) return code;
   const config = JSON.parse(fs.readFileSync(path.join(appFolder(env), CONFIG_FILE), 'utf8'));
   const { written } = await fonts({ config, output, root });
   output.commit();
+  for (const step of afterCommit) step();
   if (written.length > 0) log(`fonts cut down to what the app draws: ${written.join(', ')}`);
   return 0;
 }
@@ -154,4 +240,4 @@ if (require.main === module) {
   );
 }
 
-module.exports = { prepareApp, main, generate, literal };
+module.exports = { prepareApp, main, generate, literal, pageFolder, servedFolder, withBridge, SERVED_DIR, BRIDGE_FILE };

@@ -6,10 +6,8 @@ const path = require('path');
 const vm = require('vm');
 
 const { ERROR_PAGE } = require('./config-schema');
-const { generate, main, prepareApp } = require('./prepare-app');
-const { ROOT, bundlerAssetExts, sampleCopy } = require('./test-fixtures');
-
-const assetExts = bundlerAssetExts();
+const { generate, main, prepareApp, withBridge } = require('./prepare-app');
+const { ROOT, sampleCopy } = require('./test-fixtures');
 
 /** How the prepare step names a folder in its messages. */
 const shown = (folder) => {
@@ -32,13 +30,14 @@ function evaluate(source, outDir) {
 describe('the prepare step', () => {
   let app;
   let out;
+  let served;
   let lines;
   const run = (options = {}) =>
     prepareApp({
       folder: app.folder,
       outDir: out,
+      servedDir: served,
       root: ROOT,
-      assetExts,
       log: (l) => lines.push(l),
       error: (l) => lines.push(l),
       ...options,
@@ -47,43 +46,80 @@ describe('the prepare step', () => {
   beforeEach(() => {
     app = sampleCopy();
     out = path.join(app.tmp, 'generated');
+    served = path.join(app.tmp, 'public', 'packaged');
     lines = [];
   });
   afterEach(() => app.remove());
 
-  it('writes a manifest of the configuration and every packaged file, nested ones included', () => {
+  it('writes a manifest of the configuration and every packaged file, and bundles only the pictures the app draws', () => {
     const site = path.join(app.folder, 'downloaded_assets', 'website_1677443694_7f68256121');
     fs.mkdirSync(path.join(site, 'pages'));
     fs.writeFileSync(path.join(site, 'pages', 'index.html'), '<p>hi</p>');
+    fs.writeFileSync(path.join(site, 'pages', 'game.js'), 'alert(1)');
     fs.writeFileSync(path.join(site, '.DS_Store'), '');
 
     expect(run()).toBe(0);
     const generated = require(path.join(out, 'app.js'));
 
     expect(generated.config).toEqual(JSON.parse(fs.readFileSync(path.join(app.folder, 'velmora.json'), 'utf8')));
-    expect(Object.keys(generated.files)).toEqual([
+    expect(generated.paths).toEqual([
       'assets/flutter_sys_velmora_error_page.html',
       'downloaded_assets/contact_1677474905_15cbae04db/file_1677475655987.jpg',
       'downloaded_assets/file_1677474682647.jpg',
       'downloaded_assets/file_1677484360000.png',
       'downloaded_assets/mailcard_1677475401_16e80ccbad/file_1677475607094.png',
       'downloaded_assets/website_1677443694_7f68256121/file_1677474772794.png',
+      'downloaded_assets/website_1677443694_7f68256121/pages/game.js',
       'downloaded_assets/website_1677443694_7f68256121/pages/index.html',
     ]);
+    expect(Object.keys(generated.pictures)).not.toContain('downloaded_assets/website_1677443694_7f68256121/pages/game.js');
+    expect(Object.keys(generated.pictures)).toContain('downloaded_assets/file_1677474682647.jpg');
     expect(lines).toContain(`${shown(app.folder)}: not packaged (a dot file): downloaded_assets/website_1677443694_7f68256121/.DS_Store`);
-    expect(fs.readFileSync(path.join(out, 'app.d.ts'), 'utf8')).toContain('export declare const files');
+    expect(fs.readFileSync(path.join(out, 'app.d.ts'), 'utf8')).toContain('export declare const paths');
+  });
+
+  it("lays the files out for the preview's server by page folder, as they are but for the bridge of each page", () => {
+    const site = path.join(app.folder, 'downloaded_assets', 'website_1677443694_7f68256121');
+    fs.mkdirSync(path.join(site, 'js'));
+    fs.writeFileSync(path.join(site, 'js', 'game.js'), 'alert(1)');
+    fs.writeFileSync(path.join(site, 'js', 'help.htm'), '<p>help</p>');
+    fs.writeFileSync(path.join(site, 'index.html'), '<!DOCTYPE html><html lang="en"><p>hi</p>');
+    fs.writeFileSync(path.join(app.folder, 'downloaded_assets', 'stale.txt'), 'old');
+    expect(run()).toBe(0);
+    fs.rmSync(path.join(app.folder, 'downloaded_assets', 'stale.txt'));
+    expect(run()).toBe(0);
+    const { servedFolders } = require(path.join(out, 'app.js'));
+    const home = path.join(served, servedFolders['downloaded_assets/website_1677443694_7f68256121/']);
+    expect(fs.readFileSync(path.join(home, 'js', 'game.js'), 'utf8')).toBe('alert(1)');
+    expect(fs.readFileSync(path.join(home, 'index.html'), 'utf8')).toBe('<!DOCTYPE html><script src="../velmora-page.js"></script><html lang="en"><p>hi</p>');
+    expect(fs.readFileSync(path.join(home, 'js', 'help.htm'), 'utf8')).toBe('<script src="../../velmora-page.js"></script><p>help</p>');
+    expect(fs.readFileSync(path.join(served, 'velmora-page.js'), 'utf8')).toContain('velmoraPage');
+    // Each folder apart: the website's "../file_….jpg" names nothing.
+    expect(fs.existsSync(path.join(home, '..', 'file_1677474682647.jpg'))).toBe(false);
+    expect(fs.readdirSync(path.join(served, servedFolders['downloaded_assets/']))).toEqual(['file_1677474682647.jpg', 'file_1677484360000.png']);
+    expect(fs.existsSync(path.join(served, 'assets', 'flutter_sys_velmora_error_page.html'))).toBe(true);
+  });
+
+  it.each([
+    ['after the doctype', '<!doctype html>\n<p>x</p>', '<!doctype html><script src="b.js"></script>\n<p>x</p>'],
+    ['after comments and the doctype', '\uFEFF<!-- a -->\n<!DOCTYPE html><p>x</p>', '\uFEFF<!-- a -->\n<!DOCTYPE html><script src="b.js"></script><p>x</p>'],
+    ['first, without a doctype', '\uFEFF<html><p>x</p>', '\uFEFF<script src="b.js"></script><html><p>x</p>'],
+    ['first, before a doctype that comes late', '<p>x</p><!DOCTYPE html>', '<script src="b.js"></script><p>x</p><!DOCTYPE html>'],
+  ])('puts the bridge %s', (_, html, expected) => {
+    expect(withBridge(html, 'b.js')).toBe(expected);
   });
 
   it('writes nothing for an app folder with problems, and prints them', () => {
     app.edit((c) => delete c.initialRoute);
-    fs.writeFileSync(path.join(app.folder, 'downloaded_assets', 'game.js'), 'alert(1)');
+    fs.writeFileSync(path.join(app.folder, 'downloaded_assets', 'game?.js'), 'alert(1)');
 
     expect(run()).toBe(1);
     expect(fs.existsSync(out)).toBe(false);
+    expect(fs.existsSync(served)).toBe(false);
     expect(lines).toEqual([
       `${shown(app.folder)}: 2 problems; nothing was prepared.`,
       '  initialRoute: expected a route name "/kind_<10 digits>_<10 hex>" or "/about", found nothing',
-      '  downloaded_assets/game.js: expected a file the build can package, found a ".js" file, a type the bundler does not package',
+      '  downloaded_assets/game?.js: expected a file the build can package, found a name with #, ?, % or \\, which a page cannot address',
     ]);
   });
 
@@ -117,7 +153,7 @@ describe('the prepare step', () => {
       const { exports, leftBehind } = evaluate(fs.readFileSync(path.join(out, 'app.js'), 'utf8'), out);
       expect(leftBehind).toEqual({});
       expect(exports.config).toEqual({ required: path.join(hostile.folder, 'velmora.json') });
-      expect(exports.files['downloaded_assets/file_1677474682647.jpg']).toEqual({
+      expect(exports.pictures['downloaded_assets/file_1677474682647.jpg']).toEqual({
         required: path.join(hostile.folder, 'downloaded_assets', 'file_1677474682647.jpg'),
       });
     } finally {
@@ -151,7 +187,8 @@ describe('a prepare step that fails after the check', () => {
         .map((file) => [path.relative(dir, file), fs.readFileSync(file, 'utf8')])
         .sort(([a], [b]) => (a < b ? -1 : 1)),
     );
-  const prepare = (folder, fonts) => main({ env: { VELMORA_APP: folder }, outDir: out, root: ROOT, assetExts, log: () => {}, fonts });
+  const prepare = (folder, fonts) =>
+    main({ env: { VELMORA_APP: folder }, outDir: out, servedDir: path.join(path.dirname(out), 'served'), root: ROOT, log: () => {}, fonts });
   // A font step that writes its modules, one font and the stamps, and drops the fonts it had.
   const fontStep = (tag, { fail } = {}) =>
     async ({ config, output }) => {
@@ -200,7 +237,7 @@ describe('the generated module', () => {
         const folder = path.join('/apps', folderName);
         const outDir = path.join(ROOT, 'src', 'generated');
         const packaged = paths.map((parts) => ['downloaded_assets', ...parts].join('/'));
-        const { source } = generate({ folder, packaged, outDir, root: ROOT });
+        const { source } = generate({ folder, packaged, pictures: packaged, outDir, root: ROOT });
 
         // One statement, and the one comment is the header.
         const program = parse(source, { sourceType: 'script' });
@@ -210,12 +247,10 @@ describe('the generated module', () => {
 
         const { exports, leftBehind } = evaluate(source, outDir);
         expect(leftBehind).toEqual({});
-        expect(Object.keys(exports)).toEqual(['folder', 'config', 'files']);
+        expect(Object.keys(exports)).toEqual(['folder', 'config', 'paths', 'servedFolders', 'pictures']);
         expect(exports.config).toEqual({ required: path.join(folder, 'velmora.json') });
-        expect(Object.entries(exports.files)).toEqual([
-          [ERROR_PAGE, { required: path.join(ROOT, ERROR_PAGE) }],
-          ...packaged.map((rel) => [rel, { required: path.join(folder, rel) }]),
-        ]);
+        expect(exports.paths).toEqual([ERROR_PAGE, ...packaged]);
+        expect(Object.entries(exports.pictures)).toEqual(packaged.map((rel) => [rel, { required: path.join(folder, rel) }]));
       }),
       { numRuns: 200 },
     );

@@ -284,7 +284,7 @@ describe('what the page does with the device', () => {
       jest.replaceProperty(Platform, 'OS', 'ios');
       const store = new FakeDownloadStore();
       const share = new FakeShareSheet();
-      const webView = createEmbeddedWebView({ downloads: { store, share }, permissions: new FakePagePermissions() });
+      const webView = createEmbeddedWebView({ downloads: { store, share }, permissions: new FakePagePermissions(), readFile: async () => '' });
       renderWebsite({ deviceFeatures: ['downloads'], webView });
       const download = async () => {
         // The component stand-in of the test set-up keeps the props it was given.

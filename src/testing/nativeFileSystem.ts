@@ -109,6 +109,11 @@ export function bundleAsset(id: number, text: string): void {
   storedFiles.set(BUNDLE + assetMetadata(id).name, text);
 }
 
+/** Puts a packaged file, by its relative path, where the app carries it (plugins/with-packaged-files.js). */
+export function bundledPackagedFile(path: string, text: string): void {
+  storedFiles.set(BUNDLE + 'velmora-packaged/' + path, text);
+}
+
 /** Installs the native modules; the library's classes extend these as it is loaded. */
 export function installNativeFileSystem(): void {
   defineNative('ExpoAsset', {

@@ -1,4 +1,4 @@
-import { createPackagedFiles, packagedAsset, readPackagedText, type PackagedModule } from '.';
+import { createPackagedFiles, folderFiles, isPackaged, packagedAsset, pageFolder, readPackagedText, servedPath, type PackagedModule } from '.';
 
 const ERROR_PAGE = 'assets/flutter_sys_velmora_error_page.html';
 const PAGE = 'downloaded_assets/website_1677443694_7f68256121/index.html';
@@ -6,29 +6,24 @@ const IMAGE = 'downloaded_assets/file_1677474682647.jpg';
 const WEB_IMAGE = 'downloaded_assets/file_1677484360000.png';
 
 function files() {
-  const reads: [PackagedModule, string][] = [];
-  const manifest: Record<string, PackagedModule> = {
-    [ERROR_PAGE]: '/assets/flutter_sys_velmora_error_page.html',
-    [PAGE]: 12,
+  const reads: string[] = [];
+  const pictures: Record<string, PackagedModule> = {
     [IMAGE]: 13,
     [WEB_IMAGE]: { uri: '/assets/file_1677484360000.png', width: 96, height: 48 },
   };
-  const packaged = createPackagedFiles(manifest, async (module, path) => {
-    reads.push([module, path]);
+  const packaged = createPackagedFiles({ paths: [ERROR_PAGE, PAGE, IMAGE, WEB_IMAGE], pictures }, async (path) => {
+    reads.push(path);
     return `text of ${path}`;
   });
   return { reads, packaged };
 }
 
 describe('packaged files', () => {
-  it('reads a packaged file through its module', async () => {
+  it('reads a packaged file by its path', async () => {
     const { reads, packaged } = files();
     await expect(packaged.readPackagedText(PAGE)).resolves.toBe('text of ' + PAGE);
     await expect(packaged.readPackagedText(ERROR_PAGE)).resolves.toBe('text of ' + ERROR_PAGE);
-    expect(reads).toEqual([
-      [12, PAGE],
-      ['/assets/flutter_sys_velmora_error_page.html', ERROR_PAGE],
-    ]);
+    expect(reads).toEqual([PAGE, ERROR_PAGE]);
   });
 
   it.each([
@@ -43,16 +38,36 @@ describe('packaged files', () => {
     expect(reads).toEqual([]);
   });
 
-  it('gives a packaged image as an image source, whatever form the bundler gave it', () => {
+  it('gives a picture the app draws as an image source, and nothing for other files', () => {
     const { packaged } = files();
     expect(packaged.packagedAsset(IMAGE)).toBe(13);
     expect(packaged.packagedAsset(WEB_IMAGE)).toEqual({ uri: '/assets/file_1677484360000.png', width: 96, height: 48 });
-    expect(packaged.packagedAsset(ERROR_PAGE)).toEqual({ uri: '/assets/flutter_sys_velmora_error_page.html' });
+    expect(packaged.packagedAsset(PAGE)).toBeUndefined();
   });
 
-  it("has the runtime's error page and the app's files in the bundled manifest", async () => {
-    expect(packagedAsset(ERROR_PAGE)).toBeDefined();
+  it.each([
+    [PAGE, 'downloaded_assets/website_1677443694_7f68256121/'],
+    ['downloaded_assets/website_1677443694_7f68256121/js/levels/one.js', 'downloaded_assets/website_1677443694_7f68256121/'],
+    [IMAGE, 'downloaded_assets/'],
+    [ERROR_PAGE, 'assets/'],
+  ])('puts %s in the page folder %s', (path, folder) => {
+    expect(pageFolder(path)).toBe(folder);
+  });
+
+  it("has the runtime's error page and the app's files in the manifest, each served inside its folder's own place", () => {
+    expect(isPackaged(ERROR_PAGE)).toBe(true);
+    expect(servedPath(ERROR_PAGE)).toBe('assets/flutter_sys_velmora_error_page.html');
     expect(packagedAsset('downloaded_assets/nothing.png')).toBeUndefined();
+    expect(servedPath('downloaded_assets/nothing.png')).toBeUndefined();
+    // The sample's picture of its website's folder: a folder of its own, apart from the app-wide files.
+    const picture = 'downloaded_assets/website_1677443694_7f68256121/file_1677474772794.png';
+    expect(servedPath(picture)).toMatch(/^website_1677443694_7f68256121\.[0-9a-f]{10}\/file_1677474772794\.png$/);
+    expect(servedPath(IMAGE)).toMatch(/^files\.[0-9a-f]{10}\/file_1677474682647\.jpg$/);
+    expect(folderFiles('downloaded_assets/')).not.toContain(picture);
+    expect(folderFiles('downloaded_assets/website_1677443694_7f68256121/')).toEqual([picture]);
+  });
+
+  it('fails to read what is not packaged', async () => {
     await expect(readPackagedText('downloaded_assets/nothing.html')).rejects.toThrow('Not a packaged file');
   });
 });

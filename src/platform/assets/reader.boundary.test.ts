@@ -1,15 +1,15 @@
 import { callsTo } from '../../testing/native';
-import { bundleAsset } from '../../testing/nativeFileSystem';
-import { readModuleText } from './reader.native';
+import { bundledPackagedFile } from '../../testing/nativeFileSystem';
+import { readPackagedFile } from './reader.native';
 
-describe('reading a packaged file over expo-asset and expo-file-system', () => {
-  it('copies it out of the bundle and reads its text', async () => {
-    bundleAsset(31, '<h1>Rules</h1>');
-    await expect(readModuleText(31)).resolves.toBe('<h1>Rules</h1>');
-    expect(callsTo('FileSystemFile')).toEqual([['text', 'file:///cache/ExponentAsset-asset-31']]);
+describe('reading a packaged file over expo-file-system', () => {
+  it("reads its text where the app's files carry it", async () => {
+    bundledPackagedFile('downloaded_assets/website_1/rules.html', '<h1>Rules</h1>');
+    await expect(readPackagedFile('downloaded_assets/website_1/rules.html')).resolves.toBe('<h1>Rules</h1>');
+    expect(callsTo('FileSystemFile')).toEqual([['text', 'file:///bundle/velmora-packaged/downloaded_assets/website_1/rules.html']]);
   });
 
-  it('fails for a file the bundle does not carry', async () => {
-    await expect(readModuleText(32)).rejects.toThrow('Could not copy the asset');
+  it('fails for a file the app does not carry', async () => {
+    await expect(readPackagedFile('downloaded_assets/website_1/gone.html')).rejects.toThrow('does not exist');
   });
 });

@@ -1,10 +1,8 @@
-// Phones: the asset is copied out of the app bundle into the cache, then read.
-import { Asset } from 'expo-asset';
+// Phones: packaged files are in the app's own files (plugins/with-packaged-files.js).
 import { File } from 'expo-file-system';
 
-import type { PackagedModule } from '.';
+import { bundledFile } from './bundled.native';
 
-export async function readModuleText(module: PackagedModule): Promise<string> {
-  const asset = await Asset.fromModule(module).downloadAsync();
-  return new File(asset.localUri ?? asset.uri).text();
+export async function readPackagedFile(path: string): Promise<string> {
+  return new File(bundledFile(path)).text();
 }

@@ -1,11 +1,11 @@
-// Web preview: a packaged file is served beside the bundle; its address comes from the
-// asset registry.
-import { Asset } from 'expo-asset';
+// Web preview: a packaged file is served below packaged/ (see packagedBase).
+import { servedPath } from '.';
+import { packagedBase } from './served';
 
-import type { PackagedModule } from '.';
-
-export async function readModuleText(module: PackagedModule, path: string): Promise<string> {
-  const response = await fetch(Asset.fromModule(module).uri);
+export async function readPackagedFile(path: string): Promise<string> {
+  const rel = servedPath(path);
+  if (rel === undefined) throw new Error('Not a packaged file: ' + path);
+  const response = await fetch(new URL(rel, packagedBase()).href);
   if (!response.ok) throw new Error(`Could not read packaged file ${path}: HTTP ${response.status}`);
   return response.text();
 }

@@ -1,63 +1,10 @@
-// The preview web view inside a packaged page: the page is served on the app's own origin,
-// so the app can see every navigation it starts and put it to the website screen first.
+// The app's side of the preview's web view: how its iframe is sandboxed, and what it does with
+// the messages of the bridge inside packaged pages (src/platform/webView/pageScripts.js). A
+// page reaches the app only by message; a message counts only from the frame shown now, in
+// the shape the bridge sends, and only while that frame shows a packaged page.
 import type { DeviceFeature } from '../../config/records';
-import { isAbsoluteAddress } from '../webView/core';
-
-/** Where the page's first script finds the app's hook: a property of its iframe element. */
-export const BRIDGE_PROPERTY = 'velmoraBridge';
-
-const BRIDGE_CALL = `(function(f){f&&typeof f.${BRIDGE_PROPERTY}==='function'&&f.${BRIDGE_PROPERTY}(window)})(window.frameElement)`;
-
-/** Attributes that load a file into the page (links that navigate are handled when followed). */
-const RESOURCE_ATTRIBUTES: readonly (readonly [string, string])[] = [
-  ['img', 'src'],
-  ['script', 'src'],
-  ['link', 'href'],
-  ['source', 'src'],
-  ['video', 'src'],
-  ['video', 'poster'],
-  ['audio', 'src'],
-  ['track', 'src'],
-  ['iframe', 'src'],
-  ['embed', 'src'],
-  ['object', 'data'],
-  ['input', 'src'],
-];
-
-/**
- * A packaged page as the iframe's document. The bundler serves every file under a hashed
- * name, so the page's relative references to other packaged files are pointed at where
- * those are served; the base address makes the rest resolve in the page's own folder; and
- * the hook script runs before any of the page's own.
- */
-export function packagedDocument(
-  html: string,
-  page: { readonly path: string; readonly servedUrl: string },
-  servedUrl: (path: string) => string | undefined,
-): string {
-  const doc = new DOMParser().parseFromString(html, 'text/html');
-  for (const [tag, attribute] of RESOURCE_ATTRIBUTES) {
-    for (const element of Array.from(doc.querySelectorAll(`${tag}[${attribute}]`))) {
-      const path = packagedPathOf(element.getAttribute(attribute) ?? '', page.path);
-      const served = path === undefined ? undefined : servedUrl(path);
-      if (served !== undefined) element.setAttribute(attribute, served);
-    }
-  }
-  // A download link to a packaged file fetches it where it is served, under its own name.
-  for (const anchor of Array.from(doc.querySelectorAll('a[download][href], area[download][href]'))) {
-    const path = packagedPathOf(anchor.getAttribute('href') ?? '', page.path);
-    const served = path === undefined ? undefined : servedUrl(path);
-    if (path === undefined || served === undefined) continue;
-    anchor.setAttribute('href', served);
-    if ((anchor.getAttribute('download') ?? '').trim() === '') anchor.setAttribute('download', path.slice(path.lastIndexOf('/') + 1));
-  }
-  const base = doc.createElement('base');
-  base.href = page.servedUrl;
-  const hook = doc.createElement('script');
-  hook.textContent = BRIDGE_CALL;
-  doc.head.prepend(base, hook);
-  return (doc.doctype === null ? '' : '<!DOCTYPE html>') + doc.documentElement.outerHTML;
-}
+import { APP_MESSAGE, PAGE_MESSAGE } from '../webView/pageScripts';
+import type { IframeEntry } from './iframeSession';
 
 const FRAME_FEATURES: readonly (readonly [string, DeviceFeature])[] = [
   ['geolocation', 'location'],
@@ -74,125 +21,130 @@ export function iframeAllowList(features: readonly DeviceFeature[] | undefined):
   return FRAME_FEATURES.map(([policy, feature]) => `${policy} ${features?.includes(feature) ? '*' : "'none'"}`).join('; ');
 }
 
-/** The packaged path a relative reference in the page at `pagePath` names. */
-export function packagedPathOf(reference: string, pagePath: string): string | undefined {
-  const written = reference.trim();
-  if (written === '' || written.startsWith('#') || written.startsWith('//') || isAbsoluteAddress(written)) return undefined;
-  try {
-    const resolved = new URL(written, 'http://packaged.invalid/' + pagePath);
-    return decodeURIComponent(resolved.pathname.slice(1));
-  } catch {
-    return undefined;
+// Never the top-level navigation nor popups: a page leaves only through the link policy.
+const SANDBOX = 'allow-scripts allow-forms allow-modals allow-downloads allow-pointer-lock';
+
+/**
+ * The iframe's `sandbox`. Without an origin of its own a page is opaque, so it can reach
+ * nothing of the app; a remote page too, or it could navigate itself to a packaged file of
+ * the app's origin and run there with the app's rights. Where the packaged files have an
+ * origin of their own (the export's setting), every page keeps its origin: none is the app's.
+ */
+export function iframeSandbox(packagedOwnOrigin: boolean): string {
+  return packagedOwnOrigin ? `${SANDBOX} allow-same-origin` : SANDBOX;
+}
+
+/** What the bridge of a packaged page may post. */
+export type PageMessage =
+  | { readonly type: 'navigate'; readonly url: string; readonly post: boolean; readonly id: number | undefined }
+  | { readonly type: 'loaded'; readonly url: string }
+  | { readonly type: 'read'; readonly url: string; readonly id: number };
+
+const MAX_ADDRESS = 64 * 1024;
+const isAddress = (value: unknown): value is string => typeof value === 'string' && value.length <= MAX_ADDRESS;
+const isId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+
+/** A message in the bridge's shape, or undefined for anything else. */
+export function parsePageMessage(data: unknown): PageMessage | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const message = data as Record<string, unknown>;
+  if (message[PAGE_MESSAGE] !== 1 || !isAddress(message.url)) return undefined;
+  switch (message.type) {
+    case 'navigate':
+      if (message.post === true && !isId(message.id)) return undefined;
+      return { type: 'navigate', url: message.url, post: message.post === true, id: message.post === true ? (message.id as number) : undefined };
+    case 'loaded':
+      return { type: 'loaded', url: message.url };
+    case 'read':
+      return isId(message.id) ? { type: 'read', url: message.url, id: message.id } : undefined;
+    default:
+      return undefined;
   }
 }
 
-export interface BridgeHandlers {
+/** A file the app read for a page. */
+export interface FileAnswer {
+  readonly body: ArrayBuffer;
+  readonly contentType: string;
+}
+
+export interface PageBridgeDeps {
+  /** The entry the frame shows now, or undefined before any. */
+  current(): IframeEntry | undefined;
   /** Puts an address to the website screen; true when the web view may follow it. */
   allows(address: string): boolean;
   /** Shows an allowed address as the web view's next page. */
   follow(address: string): void;
+  /** Shows the current entry again. */
+  reload(): void;
+  /** Reads a packaged file at its served address; undefined when there is none. */
+  read(servedUrl: string): Promise<FileAnswer | undefined>;
+  /** Answers the frame that asked. */
+  answer(message: Record<string, unknown>, transfer: Transferable[]): void;
 }
 
-// The parts of the Navigation API the hook uses (not yet in TypeScript's DOM library).
-interface NavigateEventLike extends Event {
-  readonly cancelable: boolean;
-  readonly hashChange: boolean;
-  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
-  readonly destination: { readonly url: string; readonly sameDocument: boolean };
-  readonly downloadRequest: string | null;
-  readonly formData: FormData | null;
+/** The address as the browser would ask for it (dot segments resolved), without query or fragment. */
+function withoutQuery(url: string): string {
+  try {
+    const parsed = new URL(url);
+    parsed.search = '';
+    parsed.hash = '';
+    return parsed.href;
+  } catch {
+    return '';
+  }
 }
-interface WindowWithNavigation extends Window {
-  readonly navigation?: EventTarget;
-}
 
-/**
- * Puts every navigation the page starts to the screen first: link clicks, form submissions
- * and script navigations through the Navigation API where the browser has it (links and
- * forms alone where it has not), and `window.open`. A followed navigation loads in a new
- * iframe rather than this one, so the preview keeps the history.
- */
-export function installBridge(win: WindowWithNavigation, handlers: BridgeHandlers): void {
-  const go = (address: string) => {
-    if (handlers.allows(address)) handlers.follow(address);
-  };
-  const navigation = win.navigation;
-  // The link last clicked, so its address reaches the screen as written ("TEL:…"), not
-  // as the browser normalised it.
-  let clicked: { resolved: string; address: string } | undefined;
+/** The app's side of one frame's bridge: created for each packaged page the frame shows. */
+export class PageBridge {
+  /** A post the policy allowed, which the frame sends itself: its arrival is no surprise. */
+  private allowedPost: string | undefined;
 
-  const onActivate = (event: MouseEvent) => {
-    if (event.type === 'auxclick' && event.button !== 1) return;
-    const anchor = (event.target as Element | null)?.closest?.('a[href], area[href]') as
-      | HTMLAnchorElement
-      | HTMLAreaElement
-      | null;
-    if (anchor === null || anchor === undefined || anchor.hasAttribute('download')) return;
-    const written = (anchor.getAttribute('href') ?? '').trim();
-    if (/^javascript:/i.test(written)) return;
-    if (written.startsWith('#')) {
-      // The document is the iframe's own copy of the page: its fragments are in-page.
-      event.preventDefault();
-      win.location.hash = written;
-      return;
+  constructor(private readonly deps: PageBridgeDeps) {}
+
+  /** A message from the frame shown now; anything not in the bridge's shape is dropped. */
+  receive(data: unknown): void {
+    const entry = this.deps.current();
+    const message = parsePageMessage(data);
+    if (message === undefined || entry?.target.kind !== 'packaged') return;
+    const { folderUrl, servedUrl } = entry.target;
+    switch (message.type) {
+      case 'navigate': {
+        const allowed = this.deps.allows(message.url);
+        if (message.post) {
+          if (allowed) this.allowedPost = withoutQuery(message.url);
+          this.deps.answer({ [APP_MESSAGE]: 1, id: message.id, allowed }, []);
+        } else if (allowed) {
+          this.deps.follow(message.url);
+        }
+        return;
+      }
+      case 'loaded': {
+        // The page's first script reports where it arrived. Anywhere but where it was sent,
+        // the frame went by itself (a browser without the Navigation API, a refresh): that is
+        // put to the policy now, and undone if refused.
+        const arrived = withoutQuery(message.url);
+        if (arrived === withoutQuery(servedUrl)) return;
+        if (arrived === this.allowedPost) {
+          this.allowedPost = undefined;
+          return;
+        }
+        if (!this.deps.allows(message.url)) this.deps.reload();
+        else this.deps.follow(message.url);
+        return;
+      }
+      case 'read': {
+        const file = withoutQuery(message.url);
+        const inside = file !== '' && file.startsWith(folderUrl) && file.length > folderUrl.length;
+        const reply = (answer: FileAnswer | undefined) =>
+          this.deps.answer(
+            { [APP_MESSAGE]: 1, id: message.id, body: answer?.body ?? null, contentType: answer?.contentType ?? null },
+            answer === undefined ? [] : [answer.body],
+          );
+        if (!inside) return reply(undefined);
+        this.deps.read(file).then(reply, () => reply(undefined));
+        return;
+      }
     }
-    const address = isAbsoluteAddress(written) ? written : anchor.href;
-    const target = (anchor.getAttribute('target') ?? '').trim().toLowerCase();
-    // A phone has one web view: a new tab or window, or the page above, is this one.
-    const elsewhere =
-      event.type === 'auxclick' || event.ctrlKey || event.metaKey || event.shiftKey || (target !== '' && target !== '_self');
-    if (elsewhere || navigation === undefined) {
-      event.preventDefault();
-      go(address);
-      return;
-    }
-    clicked = { resolved: anchor.href, address };
-  };
-  win.addEventListener('click', onActivate, true);
-  win.addEventListener('auxclick', onActivate, true);
-
-  win.addEventListener(
-    'submit',
-    (event) => {
-      const form = event.target as HTMLFormElement;
-      const submitter = (event as SubmitEvent).submitter;
-      // Submitted into this iframe like every other navigation.
-      if (form.target !== '' && form.target !== '_self') form.target = '_self';
-      if (submitter?.hasAttribute('formtarget')) submitter.removeAttribute('formtarget');
-      if (navigation !== undefined || form.method.toLowerCase() === 'post') return;
-      // Without the Navigation API a GET form is followed from here.
-      event.preventDefault();
-      const action = new URL(form.action, win.document.baseURI);
-      const fields: [string, string][] = [];
-      new FormData(form, submitter ?? undefined).forEach((value, name) => fields.push([name, String(value)]));
-      action.search = new URLSearchParams(fields).toString();
-      go(action.href);
-    },
-    true,
-  );
-
-  win.open = (url?: string | URL) => {
-    if (url === undefined || String(url) === '') return null;
-    const written = String(url).trim();
-    go(isAbsoluteAddress(written) ? written : new URL(written, win.document.baseURI).href);
-    return null;
-  };
-
-  navigation?.addEventListener('navigate', (e) => {
-    const event = e as NavigateEventLike;
-    const recorded = clicked;
-    clicked = undefined;
-    if (!event.cancelable || event.hashChange || event.destination.sameDocument || event.downloadRequest !== null) return;
-    if (event.navigationType === 'reload' || event.navigationType === 'traverse') return;
-    const url = event.destination.url;
-    const address = recorded !== undefined && recorded.resolved === url ? recorded.address : url;
-    if (!handlers.allows(address)) {
-      event.preventDefault();
-      return;
-    }
-    // An allowed form post goes on in this iframe: it cannot be sent again from outside.
-    if (event.formData !== null) return;
-    event.preventDefault();
-    handlers.follow(address);
-  });
+  }
 }

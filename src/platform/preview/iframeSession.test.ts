@@ -1,13 +1,20 @@
-import { IframeSession, servedKey, type IframeRequest } from './iframeSession';
+import { IframeSession, type IframeRequest } from './iframeSession';
 import type { LoadError, WebViewEvents } from '../webView/core';
 
 const ORIGIN = 'http://127.0.0.1:8081';
 const ERROR_PAGE = 'assets/flutter_sys_velmora_error_page.html';
 const PAGE = 'downloaded_assets/website_1677443694_7f68256121/links.html';
-const SERVED: Record<string, string> = {
-  [ERROR_PAGE]: `${ORIGIN}/assets/assets/flutter_sys_velmora_error_page.3ee0aa79c7718183b23c8b8aa292fd61.html`,
-  [PAGE]: `${ORIGIN}/assets/apps/demo/downloaded_assets/website_1677443694_7f68256121/links.94903c4ced592a2b2a72ab6432210e8a.html`,
+const RULES = 'downloaded_assets/website_1677443694_7f68256121/rules.html';
+const OTHER = 'downloaded_assets/contact_1677474905_15cbae04db/file_1677475655987.jpg';
+const FOLDERS: Record<string, string> = {
+  [ERROR_PAGE]: `${ORIGIN}/packaged/assets/`,
+  [PAGE]: `${ORIGIN}/packaged/website_1677443694_7f68256121.971d281987/`,
+  [RULES]: `${ORIGIN}/packaged/website_1677443694_7f68256121.971d281987/`,
+  [OTHER]: `${ORIGIN}/packaged/contact_1677474905_15cbae04db.0f38341d9b/`,
 };
+const SERVED: Record<string, string> = Object.fromEntries(
+  Object.entries(FOLDERS).map(([path, folder]) => [path, folder + path.slice(path.lastIndexOf('/') + 1)]),
+);
 const REMOTE = 'https://games.example.com/speedway-comet/';
 
 type Heard = ['progress', number] | ['stop', string | undefined] | ['error', LoadError];
@@ -23,17 +30,16 @@ function session({ reachable = true }: { reachable?: boolean } = {}) {
     onLoadError: (e) => heard.push(['error', e]),
     shouldOverrideUrlLoading: () => ({ action: 1 }),
   };
-  const keys = new Map(Object.entries(SERVED).map(([path, url]) => [servedKey(url), path]));
+  const paths = new Map(Object.entries(SERVED).map(([path, url]) => [url, path]));
   const s = new IframeSession({
     events: () => events,
     show: (r) => shown.push(r),
     servedUrl: (path) => SERVED[path],
-    packagedPathAt: (url) => keys.get(servedKey(url)),
-    origin: ORIGIN,
-    fetchText: async (url) => `<p>${url}</p>`,
+    folderUrl: (path) => FOLDERS[path],
+    packagedPathAt: (url) => paths.get(url.replace(/[?#].*$/, '')),
+    appOrigin: ORIGIN,
     probe: (url) =>
       reachable ? Promise.resolve(true) : new Promise<boolean>((answer) => probes.push({ url, answer })),
-    packagedDocument: (html) => `doc:${html}`,
   });
   /** Lets the iframe of the latest request finish loading. */
   const frameLoads = async () => {
@@ -52,7 +58,7 @@ describe('the preview web view', () => {
   it('reports a reachable remote page loaded once the iframe has loaded and the probe answered', async () => {
     const { s, heard, shown, frameLoads } = session();
     s.open(REMOTE);
-    expect(shown).toEqual([{ id: 1, kind: 'remote', src: REMOTE }]);
+    expect(shown).toEqual([{ id: 1, kind: 'remote', src: REMOTE, entry: expect.objectContaining({ address: REMOTE }) }]);
     await frameLoads();
     expect(heard).toEqual([
       ['progress', 10],
@@ -88,7 +94,7 @@ describe('the preview web view', () => {
     await expect(s.controller.canGoBackOrForward(-3)).resolves.toBe(false);
     await s.controller.goBackOrForward(-2);
     await frameLoads();
-    expect(shown[shown.length - 1]).toEqual(expect.objectContaining({ kind: 'packaged', srcdoc: `doc:<p>${SERVED[PAGE]}</p>` }));
+    expect(shown[shown.length - 1]).toEqual(expect.objectContaining({ kind: 'packaged', src: SERVED[PAGE] }));
     expect(heard[heard.length - 1]).toEqual(['stop', SERVED[PAGE]]);
     await expect(s.controller.canGoBackOrForward(2)).resolves.toBe(true);
   });
@@ -122,12 +128,8 @@ describe('the preview web view', () => {
   it.each<[string, string, string, string]>([
     ['a packaged path', 'packaged', PAGE, SERVED[PAGE]],
     ['a packaged file at its served address', 'packaged', SERVED[PAGE], SERVED[PAGE]],
-    [
-      "a packaged file at its served address without the bundler's hash",
-      'packaged',
-      `${ORIGIN}/assets/apps/demo/downloaded_assets/website_1677443694_7f68256121/links.html?x=1`,
-      SERVED[PAGE],
-    ],
+    ['a packaged file at its served address with a query', 'packaged', `${SERVED[PAGE]}?x=1#top`, SERVED[PAGE]],
+    ['a packaged file of another spelling', 'unavailable', `${ORIGIN}/packaged/website_1677443694_7f68256121.971d281987/./links.html.bak`, ''],
     ['a path that is not packaged', 'unavailable', 'downloaded_assets/website_1677443694_7f68256121/gone.html', ''],
     ['the app itself', 'unavailable', `${ORIGIN}/website_1677443694_7f68256121`, ''],
     ['a remote page', 'remote', REMOTE, REMOTE],
@@ -137,6 +139,23 @@ describe('the preview web view', () => {
     const entry = session().s.entryFor(address);
     expect(entry.target.kind).toBe(kind);
     if (shownAt !== '') expect(entry.address).toBe(shownAt);
+  });
+
+  it('follows a page only inside its own folder: another folder is no page for it, as on phones', async () => {
+    const { s, heard, shown, frameLoads } = session();
+    s.open(PAGE);
+    await frameLoads();
+    s.follow(SERVED[RULES]);
+    await frameLoads();
+    expect(shown[shown.length - 1]).toEqual(expect.objectContaining({ kind: 'packaged', src: SERVED[RULES] }));
+    s.follow(SERVED[OTHER]);
+    await flush();
+    expect(heard[heard.length - 1]).toEqual(['error', expect.objectContaining({ message: 'Outside the page folder: ' + SERVED[OTHER] })]);
+    expect(shown).toHaveLength(2);
+    // Opened by the screen (an internal link's new screen), any packaged file shows.
+    s.open(OTHER);
+    await frameLoads();
+    expect(shown[shown.length - 1]).toEqual(expect.objectContaining({ kind: 'packaged', src: SERVED[OTHER] }));
   });
 
   it('reports a load, even one it cannot show, only after the call that started it, in order', async () => {

@@ -7,8 +7,11 @@ import { isAbsoluteAddress, type WebViewController, type WebViewEvents } from '.
 /** What one entry of the history loads. */
 export type IframeTarget =
   | { readonly kind: 'remote'; readonly url: string }
-  /** `servedUrl` is where the preview's server has the file, on the app's own origin. */
-  | { readonly kind: 'packaged'; readonly path: string; readonly servedUrl: string }
+  /**
+   * `servedUrl` is where the preview's server has the file; `folderUrl` where it has the
+   * page's folder, the one place the page may reach.
+   */
+  | { readonly kind: 'packaged'; readonly path: string; readonly servedUrl: string; readonly folderUrl: string }
   /** Nothing the preview can show: loading it is a load error. */
   | { readonly kind: 'unavailable'; readonly reason: string };
 
@@ -19,26 +22,32 @@ export interface IframeEntry {
 }
 
 /** One iframe to mount; a new id is a new element. */
-export type IframeRequest =
-  | { readonly id: number; readonly kind: 'remote'; readonly src: string }
-  | { readonly id: number; readonly kind: 'packaged'; readonly srcdoc: string; readonly entry: IframeEntry };
+export interface IframeRequest {
+  readonly id: number;
+  readonly kind: 'remote' | 'packaged';
+  readonly src: string;
+  readonly entry: IframeEntry;
+}
 
-export interface IframeSessionDeps {
+/** Where the preview's server has the packaged files. */
+export interface PackagedServing {
+  /** The absolute served address of a packaged file, or undefined if it is not packaged. */
+  servedUrl(path: string): string | undefined;
+  /** The absolute served address of the folder a packaged page may reach, ending in "/". */
+  folderUrl(path: string): string | undefined;
+  /** The packaged path served at an absolute address (query and fragment aside), if any. */
+  packagedPathAt(url: string): string | undefined;
+  /** Origins that serve the app itself, never a page: the app's own. */
+  readonly appOrigin: string;
+}
+
+export interface IframeSessionDeps extends PackagedServing {
   /** The events of the web view's current owner. */
   readonly events: () => WebViewEvents;
   /** Mounts this iframe in place of the one before. */
   show(request: IframeRequest): void;
-  /** The absolute served address of a packaged file, or undefined if it is not packaged. */
-  servedUrl(path: string): string | undefined;
-  /** The packaged path served at an absolute address on the app's origin, if any. */
-  packagedPathAt(url: string): string | undefined;
-  /** The app's own origin ("http://127.0.0.1:8081"). */
-  readonly origin: string;
-  fetchText(url: string): Promise<string>;
   /** Resolves false when nothing answers at the address. */
   probe(url: string): Promise<boolean>;
-  /** The packaged page as the iframe's document: its links and pictures made to work. */
-  packagedDocument(html: string, entry: IframeEntry & { target: { kind: 'packaged' } }): string;
 }
 
 interface Pending {
@@ -73,14 +82,14 @@ export class IframeSession {
 
   constructor(private readonly deps: IframeSessionDeps) {}
 
+  /** The entry shown now (or loading). */
+  get current(): IframeEntry | undefined {
+    return this.history.current;
+  }
+
   /** What an address means to the preview. */
   entryFor(address: string): IframeEntry {
-    if (!isAbsoluteAddress(address)) {
-      const servedUrl = this.deps.servedUrl(address);
-      return servedUrl === undefined
-        ? { address, target: { kind: 'unavailable', reason: 'Not a packaged file: ' + address } }
-        : { address: servedUrl, target: { kind: 'packaged', path: address, servedUrl } };
-    }
+    if (!isAbsoluteAddress(address)) return this.packagedEntry(address, address);
     let url: URL;
     try {
       url = new URL(address);
@@ -90,21 +99,33 @@ export class IframeSession {
     if (url.protocol !== 'http:' && url.protocol !== 'https:') {
       return { address, target: { kind: 'unavailable', reason: 'No page for the scheme of ' + address } };
     }
-    if (url.origin === this.deps.origin) {
-      // The app's own origin serves the app itself for anything that is not a packaged file:
-      // it must never be shown inside itself.
-      const path = this.deps.packagedPathAt(url.href);
-      const servedUrl = path === undefined ? undefined : this.deps.servedUrl(path);
-      return path === undefined || servedUrl === undefined
-        ? { address, target: { kind: 'unavailable', reason: 'Not a packaged file: ' + address } }
-        : { address: servedUrl, target: { kind: 'packaged', path, servedUrl } };
+    const path = this.deps.packagedPathAt(url.href);
+    if (path !== undefined) return this.packagedEntry(path, address);
+    // The app's own origin serves the app itself for anything that is not a packaged file:
+    // it must never be shown inside itself.
+    if (url.origin === this.deps.appOrigin) {
+      return { address, target: { kind: 'unavailable', reason: 'Not a packaged file: ' + address } };
     }
     return { address: url.href, target: { kind: 'remote', url: url.href } };
   }
 
-  /** Opens an address as the next page. */
+  /** Opens an address as the next page (the screen's first page, or a file it asks for). */
   open(address: string): void {
     const entry = this.entryFor(address);
+    this.history.push(entry);
+    this.load(entry);
+  }
+
+  /**
+   * Follows a navigation the page shown started and the link policy allowed. A packaged page
+   * reaches only its own folder, as on phones: another packaged file is no page for it.
+   */
+  follow(address: string): void {
+    const from = this.history.current?.target;
+    let entry = this.entryFor(address);
+    if (from?.kind === 'packaged' && entry.target.kind === 'packaged' && entry.target.folderUrl !== from.folderUrl) {
+      entry = { address, target: { kind: 'unavailable', reason: 'Outside the page folder: ' + address } };
+    }
     this.history.push(entry);
     this.load(entry);
   }
@@ -127,6 +148,14 @@ export class IframeSession {
     this.pending = undefined;
   }
 
+  private packagedEntry(path: string, address: string): IframeEntry {
+    const servedUrl = this.deps.servedUrl(path);
+    const folderUrl = this.deps.folderUrl(path);
+    return servedUrl === undefined || folderUrl === undefined
+      ? { address, target: { kind: 'unavailable', reason: 'Not a packaged file: ' + address } }
+      : { address: servedUrl, target: { kind: 'packaged', path, servedUrl, folderUrl } };
+  }
+
   private load(entry: IframeEntry): void {
     if (this.closed) return;
     const pending: Pending = { id: this.nextId++, entry, iframeLoaded: false, reachable: undefined };
@@ -138,7 +167,7 @@ export class IframeSession {
         this.fail(pending, UNAVAILABLE, target.reason);
         return;
       case 'remote':
-        this.deps.show({ id: pending.id, kind: 'remote', src: target.url });
+        this.deps.show({ id: pending.id, kind: 'remote', src: target.url, entry });
         // Browsers tell a page nothing about an iframe that failed to load, so a request of
         // our own finds out whether anything answers there.
         this.deps.probe(target.url).then(
@@ -152,14 +181,7 @@ export class IframeSession {
         return;
       case 'packaged':
         pending.reachable = true;
-        this.deps.fetchText(target.servedUrl).then(
-          (html) => {
-            if (this.pending !== pending || this.closed) return;
-            const srcdoc = this.deps.packagedDocument(html, { ...entry, target });
-            this.deps.show({ id: pending.id, kind: 'packaged', srcdoc, entry });
-          },
-          (error: unknown) => this.fail(pending, UNAVAILABLE, String(error)),
-        );
+        this.deps.show({ id: pending.id, kind: 'packaged', src: target.servedUrl, entry });
         return;
     }
   }
@@ -193,19 +215,4 @@ export class IframeSession {
       for (const each of due) each(this.deps.events());
     }, 0);
   }
-}
-
-/**
- * A served address without the content hash the bundler puts in file names
- * ("page.3ee0….html" → "page.html") and without query or fragment, so that a page's
- * relative link ("other.html") and the file's served address meet.
- */
-export function servedKey(url: string): string | undefined {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return undefined;
-  }
-  return parsed.origin + parsed.pathname.replace(/\.[0-9a-f]{32}(?=\.[^./]*$)/, '');
 }

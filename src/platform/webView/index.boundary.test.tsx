@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { FakeDownloadStore, FakeShareSheet } from '../../testing/fakes/fileDownload';
 import { FakePagePermissions } from '../../testing/fakes/pagePermissions';
 import { callsTo, defineNative } from '../../testing/native';
-import { bundleAsset } from '../../testing/nativeFileSystem';
+import { bundledPackagedFile } from '../../testing/nativeFileSystem';
 import { PullToRefreshHandle, type WebViewController, type WebViewEvents } from './core';
 import { createEmbeddedWebView } from './index.native';
 
@@ -18,8 +18,9 @@ const PAGE = 'https://games.example.com/';
 const PACKAGED = 'downloaded_assets/website_1/links.html';
 const MIRROR = 'file:///cache/packaged-pages/';
 jest.mock('../assets', () => ({
-  packagedModule: (path: string) => (path === 'downloaded_assets/website_1/links.html' ? 41 : undefined),
-  packagedPaths: () => ['downloaded_assets/website_1/links.html'],
+  isPackaged: (path: string) => path === 'downloaded_assets/website_1/links.html',
+  pageFolder: () => 'downloaded_assets/website_1/',
+  folderFiles: () => ['downloaded_assets/website_1/links.html'],
 }));
 
 /** The web view's native state as its events carry it. */
@@ -61,6 +62,7 @@ function renderWebView(answer: 0 | 1 = 1, initialUrl = PAGE) {
   const WebView = createEmbeddedWebView({
     downloads: { store: new FakeDownloadStore(), share: new FakeShareSheet() },
     permissions: new FakePagePermissions(),
+    readFile: async () => '',
   });
   render(<WebView initialUrl={initialUrl} settings={SETTINGS} pullToRefresh={new PullToRefreshHandle(true, () => undefined)} {...events} />);
   const host = () => screen.UNSAFE_getByType('RNCWebView' as never);
@@ -129,7 +131,7 @@ describe('the phone web view over react-native-webview (iOS)', () => {
   });
 
   it('shows a packaged page from its copy with read access to its folder, and takes it away from a remote page', async () => {
-    bundleAsset(41, '<a href="https://games.example.com/">play</a>');
+    bundledPackagedFile(PACKAGED, '<a href="https://games.example.com/">play</a>');
     const { host } = renderWebView(1, PACKAGED);
     await act(async () => undefined);
     expect(host().props).toMatchObject({ source: { uri: MIRROR + PACKAGED }, allowFileAccess: true, allowingReadAccessToURL: MIRROR + 'downloaded_assets/website_1/' });

@@ -259,6 +259,36 @@ describe('the phone web view', () => {
     await expect(controller().canGoBackOrForward(-1)).resolves.toBe(false);
   });
 
+  it("answers a packaged page's reads of its own folder, and of nothing else", async () => {
+    const reads: string[] = [];
+    const WebView = createEmbeddedWebView({
+      downloads: { store: new FakeDownloadStore(), share: new FakeShareSheet() },
+      permissions: new FakePagePermissions(),
+      readFile: async (uri) => (reads.push(uri), uri.endsWith('gone.json') ? Promise.reject(new Error('no file')) : 'eyJhIjoxfQ=='),
+    });
+    renderWebView('downloaded_assets/website_1/links.html', 1, { WebView });
+    await act(async () => undefined);
+    const folder = 'file:///cache/packaged-pages/downloaded_assets/website_1/';
+    act(() => web().onNavigationStateChange(state(folder + 'links.html')));
+    expect(web().injectedJavaScriptBeforeContentLoaded).toContain(JSON.stringify(folder));
+    const ask = async (id: number, url: string, page = folder + 'links.html') => {
+      await act(async () => web().onMessage({ nativeEvent: { ...state(page), data: JSON.stringify({ velmoraFile: id, url }) } }));
+    };
+    await ask(1, folder + 'data/levels.json?v=1');
+    await ask(2, folder + 'gone.json');
+    await ask(3, folder + '../contact_1/photo.jpg');
+    await ask(4, 'file:///data/data/app/databases/RKStorage');
+    await ask(5, folder);
+    // A page elsewhere (the web view went on to a remote page) reads nothing of the folder.
+    await ask(6, folder + 'data/levels.json', 'https://games.example.com/');
+    expect(reads).toEqual([folder + 'data/levels.json', folder + 'gone.json']);
+    expect(commands.filter((c) => c.includes('__velmoraFiles'))).toEqual([
+      'inject window.__velmoraFiles&&window.__velmoraFiles.answer(1,"eyJhIjoxfQ==","application/json");true;',
+      'inject window.__velmoraFiles&&window.__velmoraFiles.answer(2,null,"");true;',
+      ...[3, 4, 5, 6].map((id) => `inject window.__velmoraFiles&&window.__velmoraFiles.answer(${id},null,"");true;`),
+    ]);
+  });
+
   it('reports a packaged page that is not there as a failed load', async () => {
     const { heard } = renderWebView('downloaded_assets/website_1/missing.html');
     await act(async () => undefined);
@@ -348,7 +378,7 @@ describe('the phone web view and the device', () => {
   function androidWithDevice(features: readonly DeviceFeature[]) {
     jest.replaceProperty(Platform, 'OS', 'android');
     const permissions = new FakePagePermissions();
-    const WebView = createEmbeddedWebView({ downloads: { store: new FakeDownloadStore(), share: new FakeShareSheet() }, permissions });
+    const WebView = createEmbeddedWebView({ downloads: { store: new FakeDownloadStore(), share: new FakeShareSheet() }, permissions, readFile: async () => '' });
     const { problems } = renderWebView('https://maps.example.com/', 1, { features, WebView });
     const post = async (message: unknown) => {
       await act(async () => web().onMessage({ nativeEvent: { ...state('https://maps.example.com/'), data: JSON.stringify(message) } }));

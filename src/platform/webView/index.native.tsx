@@ -10,11 +10,15 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { File } from 'expo-file-system';
+
 import type { DeviceFeature } from '../../config/records';
 import { developerLog } from '../../logger/diagnostics';
 import { downloadStore, shareSheet, type DownloadPorts } from '../fileDownload/index.native';
 import { keepDownload, loggableAddress } from '../fileDownload/core';
 import { localPackagedPage, type LocalPage } from './packagedPages.native';
+import { contentTypeOf, fileAnswerScript, fileInFolder, parseFileRequest } from './folderReads';
+import { phoneFolderReadsScript } from './pageScripts';
 import { pagePermissions, type PagePermissions } from '../pagePermissions/index.native';
 import { pageAnswerScript, pagePermissionScript, parsePageRequest } from '../pagePermissions/core';
 import { NavigationStateHistory } from './history';
@@ -121,11 +125,14 @@ function deviceProps(features: readonly DeviceFeature[] | undefined): WebViewPro
 export interface PhoneDevicePorts {
   readonly downloads: DownloadPorts;
   readonly permissions: PagePermissions;
+  /** A local file's bytes in base64 (a packaged page's own, which it asked for). */
+  readFile(uri: string): Promise<string>;
 }
 
 const DEVICE: PhoneDevicePorts = {
   downloads: { store: downloadStore, share: shareSheet },
   permissions: pagePermissions,
+  readFile: (uri) => new File(uri).base64(),
 };
 
 interface Shown {
@@ -305,6 +312,26 @@ function PhoneWebView(props: EmbeddedWebViewProps & { device: PhoneDevicePorts }
       })
     : undefined;
 
+  // A packaged page reads its own folder's files through the app: the page, and the file it
+  // names, must both be inside the folder shown.
+  const folderReads = packaged === undefined ? undefined : phoneFolderReadsScript(packaged.folderUri);
+  const answerRead = (data: string, pageUrl: string): boolean => {
+    const request = parseFileRequest(data);
+    if (request === undefined) return false;
+    const answer = (base64: string | null, type: string) => ref.current?.injectJavaScript(fileAnswerScript(request.id, base64, type));
+    const folder = fileAccess?.folderUri;
+    const file = folder === undefined || fileInFolder(pageUrl, folder) === undefined ? undefined : fileInFolder(request.url, folder);
+    if (file === undefined) {
+      answer(null, '');
+      return true;
+    }
+    device.readFile(file).then(
+      (base64) => answer(base64, contentTypeOf(file)),
+      () => answer(null, ''),
+    );
+    return true;
+  };
+
   const onMessage = (event: WebViewMessageEvent) => {
     const { data, canGoBack, canGoForward } = event.nativeEvent;
     const token = probeToken(data);
@@ -312,6 +339,7 @@ function PhoneWebView(props: EmbeddedWebViewProps & { device: PhoneDevicePorts }
       probes.current.get(token)?.({ canGoBack, canGoForward });
       return;
     }
+    if (answerRead(data, event.nativeEvent.url)) return;
     const request = pageScript === undefined ? undefined : parsePageRequest(data);
     if (request === undefined) return;
     const answer = (granted: boolean) => ref.current?.injectJavaScript(pageAnswerScript(request.permission, granted));
@@ -348,7 +376,7 @@ function PhoneWebView(props: EmbeddedWebViewProps & { device: PhoneDevicePorts }
       style={styles.fill}
       {...settingsProps(settings, fileAccess)}
       {...deviceProps(deviceFeatures)}
-      injectedJavaScriptBeforeContentLoaded={pageScript}
+      injectedJavaScriptBeforeContentLoaded={folderReads === undefined ? pageScript : [pageScript, folderReads].filter(Boolean).join('\n')}
       onMessage={onMessage}
       onFileDownload={!android && declares(deviceFeatures, 'downloads') ? onFileDownload : undefined}
       pullToRefreshEnabled={Platform.OS === 'ios' && pullToRefresh.enabled}

@@ -1,32 +1,41 @@
-// The browser preview's web view: an iframe. Packaged pages are served on the app's own
-// origin and every navigation they start goes to the screen first; remote pages load as the
+// The browser preview's web view: a sandboxed iframe that cannot reach the app. Packaged
+// pages are served as they are (public/packaged/), with the bridge as their first script,
+// which posts every navigation they start to the screen first; remote pages load as the
 // browser allows, and what happens inside them cannot be seen (the README says so).
-import { Asset } from 'expo-asset';
 import { useEffect, useLayoutEffect, useState } from 'react';
 
-import { packagedModule, packagedPaths } from '../assets';
-import { BRIDGE_PROPERTY, iframeAllowList, installBridge, packagedDocument, type BridgeHandlers } from '../preview/iframeBridge';
-import { IframeSession, servedKey, type IframeRequest } from '../preview/iframeSession';
+import { packagedPathServedAt, servedFolderPath, servedPath } from '../assets';
+import { packagedBase, packagedOwnOrigin } from '../assets/served';
+import { iframeAllowList, iframeSandbox, PageBridge, type FileAnswer } from '../preview/iframeBridge';
+import { IframeSession, type IframeRequest, type PackagedServing } from '../preview/iframeSession';
 import type { EmbeddedWebViewProps } from './core';
 
 export type { EmbeddedWebViewProps, WebViewController, WebViewSettings } from './core';
 
-function servedUrl(path: string): string | undefined {
-  const module = packagedModule(path);
-  return module === undefined ? undefined : new URL(Asset.fromModule(module).uri, window.location.href).href;
-}
+let serving: PackagedServing | undefined;
 
-let servedPaths: Map<string | undefined, string> | undefined;
-
-function packagedPathAt(url: string): string | undefined {
-  servedPaths ??= new Map(packagedPaths().map((path) => [servedKey(servedUrl(path) ?? ''), path]));
-  return servedPaths.get(servedKey(url));
-}
-
-async function fetchText(url: string): Promise<string> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
-  return response.text();
+/** Where this preview's server has the packaged files. */
+function packagedServing(): PackagedServing {
+  if (serving !== undefined) return serving;
+  const base = packagedBase();
+  const at = (rel: string | undefined) => (rel === undefined ? undefined : new URL(rel, base).href);
+  serving = {
+    servedUrl: (path) => at(servedPath(path)),
+    folderUrl: (path) => at(servedFolderPath(path)),
+    packagedPathAt(url) {
+      let parsed: URL;
+      try {
+        parsed = new URL(url);
+      } catch {
+        return undefined;
+      }
+      parsed.search = '';
+      parsed.hash = '';
+      return parsed.href.startsWith(base) ? packagedPathServedAt(parsed.href.slice(base.length)) : undefined;
+    },
+    appOrigin: window.location.origin,
+  };
+  return serving;
 }
 
 /** An opaque answer of any status means something is there; a network failure, nothing. */
@@ -39,29 +48,38 @@ async function probe(url: string): Promise<boolean> {
   }
 }
 
+/** A packaged file the page asked for, read where it is served. */
+async function readServed(url: string): Promise<FileAnswer | undefined> {
+  const response = await fetch(url, { credentials: 'omit' });
+  if (!response.ok) return undefined;
+  return { body: await response.arrayBuffer(), contentType: response.headers.get('content-type') ?? 'application/octet-stream' };
+}
+
 /** One web view: its session, and what the page inside may ask of the screen. */
 class PreviewWebView {
   /** The latest props: the screen's event handlers. */
   private props: EmbeddedWebViewProps;
   readonly session: IframeSession;
-  private readonly loaded = new Set<number>();
-  private readonly handlers: BridgeHandlers = {
-    allows: (address) =>
-      !this.props.settings.useShouldOverrideUrlLoading || this.props.shouldOverrideUrlLoading({ url: address }).action === 1,
-    follow: (address) => this.session.open(address),
+  /** The iframe element shown now: the one window whose messages count. */
+  private frame: HTMLIFrameElement | undefined;
+  private readonly bridge: PageBridge;
+  private readonly onMessage = (event: MessageEvent) => {
+    if (this.frame === undefined || event.source === null || event.source !== this.frame.contentWindow) return;
+    this.bridge.receive(event.data);
   };
 
   constructor(props: EmbeddedWebViewProps, show: (request: IframeRequest) => void) {
     this.props = props;
-    this.session = new IframeSession({
-      events: () => this.props,
-      show,
-      servedUrl,
-      packagedPathAt,
-      origin: window.location.origin,
-      fetchText,
-      probe,
-      packagedDocument: (html, entry) => packagedDocument(html, entry.target, servedUrl),
+    this.session = new IframeSession({ ...packagedServing(), events: () => this.props, show, probe });
+    this.bridge = new PageBridge({
+      current: () => this.session.current,
+      allows: (address) =>
+        !this.props.settings.useShouldOverrideUrlLoading || this.props.shouldOverrideUrlLoading({ url: address }).action === 1,
+      follow: (address) => this.session.follow(address),
+      reload: () => this.session.reload(),
+      read: readServed,
+      // The frame has no origin to name: the answer carries nothing but its own file.
+      answer: (message, transfer) => this.frame?.contentWindow?.postMessage(message, '*', transfer),
     });
   }
 
@@ -70,38 +88,20 @@ class PreviewWebView {
   }
 
   start(): void {
+    window.addEventListener('message', this.onMessage);
     this.props.onWebViewCreated(this.session.controller);
     // A phone's web view loads on a thread of its own; here the first load waits for a
     // task of its own, so the screen around it is drawn first.
     setTimeout(() => this.session.open(this.props.initialUrl), 0);
   }
 
-  /** Before the iframe's document runs: its first script calls the hook. */
-  attach(element: HTMLIFrameElement): void {
-    (element as unknown as Record<string, unknown>)[BRIDGE_PROPERTY] = (win: Window) => installBridge(win, this.handlers);
+  close(): void {
+    window.removeEventListener('message', this.onMessage);
+    this.session.close();
   }
 
-  /**
-   * Loads after an iframe's first are the iframe navigating by itself: a remote page's own
-   * links (not visible across origins), an allowed form post, or a script in a browser
-   * without the Navigation API. A document on the app's origin is checked now and undone
-   * if refused.
-   */
-  iframeLoaded(element: HTMLIFrameElement, id: number): void {
-    if (!this.loaded.has(id)) {
-      this.loaded.add(id);
-      this.session.iframeLoaded(id);
-      return;
-    }
-    let href: string | undefined;
-    try {
-      href = element.contentWindow?.location.href;
-    } catch {
-      return;
-    }
-    if (href === undefined || href.startsWith('about:')) return;
-    if (!this.handlers.allows(href)) this.session.reload();
-    else if (this.session.entryFor(href).target.kind === 'packaged') this.session.open(href);
+  attach(element: HTMLIFrameElement | null): void {
+    this.frame = element ?? undefined;
   }
 }
 
@@ -111,7 +111,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   useLayoutEffect(() => view.update(props));
   useEffect(() => {
     view.start();
-    return () => view.session.close();
+    return () => view.close();
   }, [view]);
 
   // The iframe stands in the screen's body by itself, as the phones' web view does.
@@ -119,14 +119,14 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   return (
     <iframe
       key={iframe.id}
-      ref={(element: HTMLIFrameElement | null) => {
-        if (element !== null) view.attach(element);
-      }}
+      ref={(element: HTMLIFrameElement | null) => view.attach(element)}
       title={props.title ?? 'Web page'}
+      src={iframe.src}
+      sandbox={iframeSandbox(packagedOwnOrigin())}
       allow={iframeAllowList(props.deviceFeatures)}
+      referrerPolicy="no-referrer"
       style={FRAME_STYLE}
-      onLoad={(event: { currentTarget: HTMLIFrameElement }) => view.iframeLoaded(event.currentTarget, iframe.id)}
-      {...(iframe.kind === 'remote' ? { src: iframe.src } : { srcDoc: iframe.srcdoc })}
+      onLoad={() => view.session.iframeLoaded(iframe.id)}
     />
   );
 }

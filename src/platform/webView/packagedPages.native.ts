@@ -1,47 +1,60 @@
-// Phones: a packaged page is shown from a local file. The bundler hands each file over
-// separately under a hashed name, so a page's folder is copied out whole, under its own
-// relative paths, and the page's relative links and pictures still find their files.
-import { Asset } from 'expo-asset';
+// Phones: a packaged page is shown from a local file. The app carries the packaged files under
+// their relative paths (plugins/with-packaged-files.js); a page's folder is copied out of the
+// app into the cache on first use, whole, so that every relative reference of the page finds
+// its file, and the web view may read that copy of the folder and nothing else of the app.
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { packagedModule, packagedPaths } from '../assets';
+import { folderFiles, isPackaged, pageFolder } from '../assets';
+import { bundledFile } from '../assets/bundled.native';
 
 export interface LocalPage {
   /** The page's file:// address. */
   readonly uri: string;
-  /** The folder the web view may read while it shows the page: the page's own. */
+  /** The folder the web view may read while it shows the page: the page's own, ending in "/". */
   readonly folderUri: string;
 }
 
+/** What a page folder's copy needs of the device; tests give fakes. */
+export interface FolderCopier {
+  /** Copies the packaged file at `path` to `target` below the copies' root; answers nothing. */
+  copy(path: string, target: string): Promise<void>;
+  /** The file:// address of `target` below the copies' root. */
+  uri(target: string): string;
+}
+
 const MIRROR = 'packaged-pages';
-const copies = new Map<string, Promise<Directory>>();
 
-/** The page at a packaged relative path as a local file; fails if it is not packaged. */
-export async function localPackagedPage(path: string): Promise<LocalPage> {
-  if (packagedModule(path) === undefined) throw new Error('Not a packaged file: ' + path);
-  const slash = path.lastIndexOf('/');
-  const folder = slash === -1 ? '' : path.slice(0, slash + 1);
-  let copy = copies.get(folder);
-  if (copy === undefined) {
-    copy = copyFolder(folder === '' ? [path] : packagedPaths(folder), folder);
-    copies.set(folder, copy);
-    // A failed copy is tried again next time rather than remembered.
-    copy.catch(() => copies.delete(folder));
-  }
-  const directory = await copy;
-  return { uri: new File(directory, path.slice(slash + 1)).uri, folderUri: directory.uri };
-}
-
-async function copyFolder(paths: readonly string[], folder: string): Promise<Directory> {
-  const root = new Directory(Paths.cache, MIRROR);
-  for (const path of paths) {
-    const module = packagedModule(path);
-    if (module === undefined) continue;
-    const asset = await Asset.fromModule(module).downloadAsync();
-    const target = new File(root, ...path.split('/'));
-    target.parentDirectory.create({ intermediates: true, idempotent: true });
+const DEVICE: FolderCopier = {
+  async copy(path, target) {
+    const to = new File(Paths.cache, MIRROR, ...target.split('/'));
+    to.parentDirectory.create({ intermediates: true, idempotent: true });
     // Copied again on each start, so a new version of the app never shows an old page.
-    await new File(asset.localUri ?? asset.uri).copy(target, { overwrite: true });
-  }
-  return new Directory(root, ...folder.split('/').filter((segment) => segment !== ''));
+    await new File(bundledFile(path)).copy(to, { overwrite: true });
+  },
+  uri: (target) => new Directory(Paths.cache, MIRROR, ...target.split('/').filter((s) => s !== '')).uri,
+};
+
+/** The local pages of packaged files, each folder copied once per run. */
+export function createLocalPages(device: FolderCopier) {
+  const copies = new Map<string, Promise<void>>();
+  return async function localPackagedPage(path: string): Promise<LocalPage> {
+    if (!isPackaged(path)) throw new Error('Not a packaged file: ' + path);
+    const folder = pageFolder(path);
+    let copy = copies.get(folder);
+    if (copy === undefined) {
+      copy = (async () => {
+        for (const file of folderFiles(folder)) await device.copy(file, file);
+      })();
+      copies.set(folder, copy);
+      // A failed copy is tried again next time rather than remembered.
+      copy.catch(() => copies.delete(folder));
+    }
+    await copy;
+    const folderUri = withSlash(device.uri(folder));
+    return { uri: folderUri + path.slice(folder.length).split('/').map(encodeURIComponent).join('/'), folderUri };
+  };
 }
+
+const withSlash = (uri: string) => (uri.endsWith('/') ? uri : uri + '/');
+
+export const localPackagedPage = createLocalPages(DEVICE);
