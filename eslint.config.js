@@ -69,7 +69,7 @@ const WEB_EXTENSIONS = ['.web', ''].flatMap((platform) => ['.js', '.jsx', '.ts',
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'src/generated/*', 'android/*', 'ios/*', 'bench/baseline/*', 'bench/out/*', 'test-results/*', '.tmp/*', 'public/packaged/*'],
+    ignores: ['dist/*', 'node_modules/*', 'src/generated/*', 'android/*', 'ios/*', 'bench/baseline/*', 'bench/out/*', 'test-results/*', '.tmp/*', 'public/packaged/*', 'e2e/fixtures/game-2048/*'],
   },
   {
     files: ['scripts/**/*.js', 'e2e/**/*.js', 'bench/**/*.js', 'plugins/**/*.js', '*.config.js', 'jest.*.js'],

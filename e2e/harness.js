@@ -18,10 +18,26 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.txt': 'text/plain; charset=utf-8',
+  '.htm': 'text/html; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.woff': 'font/woff',
+  '.eot': 'application/vnd.ms-fontobject',
+  '.mp3': 'audio/mpeg',
+  '.ogg': 'audio/ogg',
+  '.md': 'text/markdown; charset=utf-8',
+  '.scss': 'text/x-scss; charset=utf-8',
 };
 
-/** Serves `root`; unknown paths get index.html so deep links reach the app. */
-function serve(root) {
+const typeOf = (file) => TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+
+/**
+ * Serves `root` as a static host does; unknown paths get index.html so deep links reach the
+ * app. With `corsPackaged`, the packaged files also answer pages of any origin, as the README
+ * asks of a host whose pages should load their fonts and data from an opaque origin.
+ */
+function serve(root, { corsPackaged = false } = {}) {
   const server = http.createServer((req, res) => {
     const url = new URL(req.url, 'http://localhost');
     let file = path.normalize(path.join(root, decodeURIComponent(url.pathname)));
@@ -30,7 +46,9 @@ function serve(root) {
       return;
     }
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(root, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    const headers = { 'content-type': typeOf(file), 'x-content-type-options': 'nosniff' };
+    if (corsPackaged && url.pathname.startsWith('/packaged/')) headers['access-control-allow-origin'] = '*';
+    res.writeHead(200, headers);
     fs.createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => {
@@ -40,6 +58,9 @@ function serve(root) {
     });
   });
 }
+
+/** Where the exports built for it serve their packaged files: an origin of their own (reserved, never resolved). */
+const PACKAGED_ORIGIN = 'http://packaged.velmora.test';
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -98,8 +119,9 @@ function exportedApp(name) {
  * `permissions` are granted to the app's origin (e.g. "clipboard-read"); `beforeLoad(page)` runs
  * before the app is loaded (to set the clock or seed storage).
  */
-async function openApp(browser, name, { path: route = '/', onOutside, permissions = [], beforeLoad } = {}) {
-  const server = await serve(exportedApp(name));
+async function openApp(browser, name, { path: route = '/', onOutside, permissions = [], beforeLoad, corsPackaged = false } = {}) {
+  const root = exportedApp(name);
+  const server = await serve(root, { corsPackaged });
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   if (permissions.length > 0) await context.grantPermissions(permissions, { origin: server.url });
   const page = await context.newPage();
@@ -108,8 +130,20 @@ async function openApp(browser, name, { path: route = '/', onOutside, permission
   // The debug console and the developer log, from the first line on.
   const consoleLines = [];
   page.on('console', (message) => consoleLines.push(message.text()));
+  // An export whose packaged files have an origin of their own finds them there.
   await page.route(
-    (url) => url.hostname !== '127.0.0.1',
+    (url) => url.origin === PACKAGED_ORIGIN,
+    async (r) => {
+      const file = path.normalize(path.join(root, decodeURIComponent(new URL(r.request().url()).pathname)));
+      if (!file.startsWith(path.join(root, 'packaged') + path.sep) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+        await r.fulfill({ status: 404, body: '' });
+        return;
+      }
+      await r.fulfill({ body: fs.readFileSync(file), headers: { 'content-type': typeOf(file), 'access-control-allow-origin': '*' } });
+    },
+  );
+  await page.route(
+    (url) => url.hostname !== '127.0.0.1' && url.origin !== PACKAGED_ORIGIN,
     async (r) => {
       if (onOutside) {
         const handled = await onOutside(r);
@@ -142,4 +176,4 @@ async function settlesOn(page, pathname, ms = 700) {
   if (now !== pathname) throw new Error(`left ${pathname} for ${now}`);
 }
 
-module.exports = { serve, launchBrowser, sharedBrowser, openApp, exportedApp, settlesOn };
+module.exports = { serve, launchBrowser, sharedBrowser, openApp, exportedApp, settlesOn, PACKAGED_ORIGIN };

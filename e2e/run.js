@@ -4,6 +4,7 @@ const fs = require('fs');
 const path = require('path');
 
 const { exportWeb } = require('../scripts/web-export');
+const { PACKAGED_ORIGIN } = require('./harness');
 
 const ROOT = path.resolve(__dirname, '..');
 const SAMPLE = 'apps/speedway-comet';
@@ -11,6 +12,10 @@ const APPS = {
   sample: { folder: SAMPLE },
   drawer: { folder: 'dist/e2e-apps/drawer-demo', derive: drawerDemo },
   content: { folder: 'dist/e2e-apps/content-demo', derive: contentDemo },
+  // The same app with its packaged files on an origin of their own (harness.js serves it).
+  contentOwnOrigin: { folder: 'dist/e2e-apps/content-demo', env: { EXPO_PUBLIC_VELMORA_PACKAGED_URL: `${PACKAGED_ORIGIN}/packaged/` } },
+  // A real HTML5 game as a packaged website, as published (e2e/fixtures/game-2048).
+  game: { folder: 'dist/e2e-apps/game-demo', derive: gameDemo },
   // Shares nothing with the sample: its own routes, names, theme, fonts and layout, no ad providers.
   other: { folder: 'e2e/fixtures/other-app' },
   websiteFirst: { folder: 'dist/e2e-apps/website-first', derive: websiteFirst },
@@ -92,17 +97,34 @@ function contentDemo(folder) {
     const website = app.activities.find((activity) => activity.kind === 'website');
     const pages = `downloaded_assets/${website.route.slice(1)}`;
     fs.cpSync(path.join(__dirname, 'fixtures', 'content-pages'), path.join(folder, ...pages.split('/')), { recursive: true });
+    // Beside them, a hostile page and files that are not pages (e2e/tests/isolation.test.js).
+    fs.cpSync(path.join(__dirname, 'fixtures', 'hostile-pages'), path.join(folder, ...pages.split('/')), { recursive: true });
     website.address = `${pages}/links.html`;
     for (const activity of app.activities) activity.showInterstitial = false;
   });
 }
 
-function exportApp(name, { folder, derive, phoneTwins = false }) {
+/**
+ * The sample whose first website is the game 2048 as its npm package publishes it
+ * (e2e/fixtures/game-2048, MIT), every file of it, scripts, styles, fonts and all.
+ */
+function gameDemo(folder) {
+  fromSample(folder, (app) => {
+    app.appName = 'Game Demo';
+    const website = app.activities.find((activity) => activity.kind === 'website');
+    const game = `downloaded_assets/${website.route.slice(1)}/game`;
+    fs.cpSync(path.join(__dirname, 'fixtures', 'game-2048'), path.join(folder, ...game.split('/')), { recursive: true });
+    website.address = `${game}/index.html`;
+    for (const activity of app.activities) activity.showInterstitial = false;
+  });
+}
+
+function exportApp(name, { folder, derive, phoneTwins = false, env: extra = {} }) {
   derive?.(path.join(ROOT, folder));
   const out = path.join(ROOT, 'dist', 'e2e', name);
   fs.rmSync(out, { recursive: true, force: true });
   // Every crash event is kept in the tests' builds, so a test can see one arrive.
-  const env = { ...process.env, VELMORA_APP: folder, EXPO_PUBLIC_VELMORA_CRASH_SAMPLE_RATE: '1', CI: '1' };
+  const env = { ...process.env, VELMORA_APP: folder, EXPO_PUBLIC_VELMORA_CRASH_SAMPLE_RATE: '1', CI: '1', ...extra };
   execFileSync('node', ['scripts/prepare-app.js'], { cwd: ROOT, env, stdio: 'inherit' });
   exportWeb(out, { env, phoneTwins });
   console.log(`exported ${name} (${folder})`);

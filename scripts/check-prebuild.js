@@ -9,7 +9,8 @@
 // SDKs' libraries in autolinking's output only when used; cleartext only for "http:" pages;
 // the Podfile valid with and without Firebase; the permissions and usage texts of the device
 // features and no others; the app name as Android's resource compiler reads it, where one is
-// installed. The scratch build also runs a stand-in for another library's link queries,
+// installed; and every packaged file in both projects as it is (the copy without SDKs carries a
+// whole web app as a website's folder). The scratch build also runs a stand-in for another library's link queries,
 // which must survive ours. Leaves the work tree untouched.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
@@ -36,6 +37,7 @@ const devicePlugin = require('../plugins/with-device-features');
 const otherLibrary = require('./prebuild-other-library');
 const { IOS_SCHEMES, SCHEMES } = require('../plugins/with-link-queries');
 const SKADNETWORK_IDS = require('../plugins/skadnetwork-ids');
+const { PACKAGED_FOLDER, packagedFiles } = require('../plugins/with-packaged-files');
 
 const SKIP = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo', 'bench', 'test-results', '.tmp']);
 const AUTOLINKING = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js');
@@ -96,6 +98,35 @@ function firebaseProblems(scratch, expected) {
   return PLATFORMS.filter((platform) => found[platform] !== expected[platform]).map(
     (platform) => `${platform}: Firebase ${expected[platform] ? 'expected but not set up' : 'set up without its file'}`,
   );
+}
+
+/**
+ * Every packaged file of the app (the error page, downloaded_assets/ whatever the type) in
+ * both native projects under its relative path, byte for byte; the Android build told to keep
+ * "_" folders, and the iOS bundle to keep the folder's layout.
+ */
+function packagedProblems(scratch, folder) {
+  const problems = [];
+  const roots = {
+    android: path.join(scratch, 'android', 'app', 'src', 'main', 'assets', PACKAGED_FOLDER),
+    ios: path.join(iosProjectOf(scratch), PACKAGED_FOLDER),
+  };
+  for (const [rel, from] of packagedFiles(folder)) {
+    for (const [platform, root] of Object.entries(roots)) {
+      const copy = path.join(root, ...rel.split('/'));
+      if (!fs.existsSync(copy) || !fs.readFileSync(copy).equals(fs.readFileSync(from))) problems.push(`${platform}: packaged file ${rel} missing or changed`);
+    }
+  }
+  if (!/ignoreAssetsPattern = '!\.\*'/.test(fs.readFileSync(path.join(scratch, 'android/app/build.gradle'), 'utf8'))) {
+    problems.push('android: the build would leave "_" folders of the packaged files out');
+  }
+  const pbxproj = fs.readdirSync(path.join(scratch, 'ios')).find((d) => d.endsWith('.xcodeproj'));
+  const project = fs.readFileSync(path.join(scratch, 'ios', pbxproj, 'project.pbxproj'), 'utf8');
+  const reference = project.split('\n').find((line) => line.includes(`/* ${PACKAGED_FOLDER} */ = {isa = PBXFileReference;`));
+  if (reference === undefined || !reference.includes('lastKnownFileType = folder;') || !project.includes(`${PACKAGED_FOLDER} in Resources`)) {
+    problems.push(`ios: ${PACKAGED_FOLDER} is not a folder reference among the app's resources`);
+  }
+  return problems;
 }
 
 /** The files of a prebuilt project the checks read, parsed where they are structured. */
@@ -227,10 +258,20 @@ async function checkApp(folder, { token, compiler }) {
       ...deviceProblems(native, features, app.appName),
       ...crashUploadProblems(scratch, native, token),
       ...(resources ?? []),
+      ...packagedProblems(scratch, folder),
     ];
   });
   const used = Object.keys(LIBRARIES).filter((sdk) => PLATFORMS.some((p) => sdks[sdk][p]));
   return { problems, summary: `SDKs [${used.join(', ')}], ${cleartext ? 'cleartext for its "http:" pages' : 'no cleartext'}, device features [${features.join(', ')}]` };
+}
+
+/** The app with a real web app (e2e/fixtures/game-2048: scripts, styles, fonts, a Rakefile) in its first website's folder. */
+function withWebApp(variant) {
+  const website = variant.app.activities.find((activity) => activity.kind === 'website');
+  if (website !== undefined) {
+    fs.cpSync(path.join(ROOT, 'e2e', 'fixtures', 'game-2048'), path.join(variant.folder, 'downloaded_assets', website.route.slice(1), 'game'), { recursive: true });
+  }
+  return variant;
 }
 
 async function main() {
@@ -239,7 +280,7 @@ async function main() {
   const builds = [
     ['the app', () => ({ folder, remove() {} }), {}],
     ['with every native SDK', () => appVariant(folder, 'everySdk'), { token: UPLOAD_ENV.SENTRY_AUTH_TOKEN }],
-    ['with no native SDK', () => appVariant(folder, 'noSdk'), {}],
+    ['with no native SDK, and a whole web app as a website', () => withWebApp(appVariant(folder, 'noSdk')), {}],
   ];
   const problems = [];
   const summaries = [];

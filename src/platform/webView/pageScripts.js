@@ -117,12 +117,36 @@ const PREVIEW_BRIDGE = `(function () {
   var root = script ? script.slice(0, script.lastIndexOf('/') + 1) : '';
   var rest = root !== '' && here.indexOf(root) === 0 ? here.slice(root.length) : '';
   var folder = rest.indexOf('/') > 0 ? root + rest.slice(0, rest.indexOf('/') + 1) : '';
-  if (folder !== '' && self.origin === 'null') {
-    ${folderReadsScript('folder', `function (url, then) {
-      request({ type: 'read', url: url }, function (answer) {
-        then(answer.body instanceof ArrayBuffer && typeof answer.contentType === 'string' ? { body: answer.body, type: answer.contentType } : null);
-      });
-    }`)}
+  var opaque = self.origin === 'null';
+  function askFile(url, then) {
+    request({ type: 'read', url: url }, function (answer) {
+      then(answer.body instanceof ArrayBuffer && typeof answer.contentType === 'string' ? { body: answer.body, type: answer.contentType } : null);
+    });
+  }
+  if (folder !== '' && opaque) {
+    ${folderReadsScript('folder', 'askFile')}
+  }
+  function inFolder(url) {
+    var file = url.replace(/[?#].*$/, '');
+    return folder !== '' && file.indexOf(folder) === 0 && file.length > folder.length ? file : undefined;
+  }
+  // Without an origin of its own the page's download links would be followed instead (the
+  // browser downloads only from the page's own origin): a file of its folder is handed over
+  // as a file of the page.
+  function download(anchor, event) {
+    var file = opaque ? inFolder(anchor.href) : undefined;
+    if (file === undefined) return;
+    event.preventDefault();
+    var name = (anchor.getAttribute('download') || '').trim() || decodeURIComponent(file.slice(file.lastIndexOf('/') + 1));
+    askFile(file, function (answer) {
+      if (answer === null) return;
+      var link = document.createElement('a');
+      link.href = URL.createObjectURL(new Blob([answer.body], { type: answer.type }));
+      link.download = name;
+      document.body.appendChild(link);
+      link.click();
+      link.remove();
+    });
   }
 
   function isAbsolute(address) { return /^[a-z][a-z0-9+.-]*:/i.test(address); }
@@ -131,7 +155,9 @@ const PREVIEW_BRIDGE = `(function () {
   }
   function go(address) { post({ type: 'navigate', url: address }); }
 
-  var navigation = window.navigation;
+  // A page without an origin of its own hears of no navigation through the Navigation API:
+  // it treats every address as another origin's.
+  var navigation = self.origin === 'null' ? undefined : window.navigation;
   // The link last clicked, so its address reaches the policy as written ("TEL:…"), not as
   // the browser normalised it.
   var clicked;
@@ -144,7 +170,8 @@ const PREVIEW_BRIDGE = `(function () {
     var written = svg
       ? anchor.getAttribute('href') || anchor.getAttributeNS('http://www.w3.org/1999/xlink', 'href') || ''
       : anchor.getAttribute('href');
-    if (written === null || anchor.hasAttribute('download')) return;
+    if (written === null) return;
+    if (anchor.hasAttribute('download')) return download(anchor, event);
     written = written.trim();
     if (/^javascript:/i.test(written)) return;
     var url = isAbsolute(written) ? written : resolved(written);
