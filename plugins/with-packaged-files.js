@@ -51,7 +51,8 @@ function addFolderReference(project, projectName) {
   project = IOSConfig.XcodeUtils.addResourceFileToGroup({ filepath, groupName: projectName, project, isBuildFile: true });
   // A folder reference, not a group: the bundle keeps the files under their paths.
   for (const [key, ref] of Object.entries(project.pbxFileReferenceSection())) {
-    if (!key.endsWith('_comment') && typeof ref === 'object' && ref.path === PACKAGED_FOLDER) ref.lastKnownFileType = 'folder';
+    const at = typeof ref === 'object' && typeof ref.path === 'string' ? ref.path.replace(/^"|"$/g, '') : '';
+    if (!key.endsWith('_comment') && (at === PACKAGED_FOLDER || at.endsWith('/' + PACKAGED_FOLDER))) ref.lastKnownFileType = 'folder';
   }
   return project;
 }
