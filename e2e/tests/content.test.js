@@ -222,6 +222,8 @@ test("a packaged page's file input opens the chooser, its download link download
     // packaged origin's: there only the name is seen.)
     if (mode.opaque) assert.equal(fs.readFileSync(await download.path(), 'utf8'), 'Speedway guide: three laps, no shortcuts.\n');
 
+    // (The tests' packaged origin is plain http off loopback, where no browser gives a position.)
+    if (!mode.opaque) return;
     await page.context().grantPermissions(['geolocation'], { origin: new URL(page.url()).origin });
     await page.context().setGeolocation({ latitude: 51.5, longitude: -0.12 });
     await iframe.getByRole('button', { name: 'Where am I' }).click();
