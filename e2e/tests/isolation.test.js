@@ -84,8 +84,13 @@ async function tryOn(page, open, attack) {
   await page.waitForTimeout(400);
   assert.deepEqual(await appState(page), before);
   assert.equal(page.context().pages().length, 1, 'no window opened');
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.waitForURL((u) => u.pathname === DASHBOARD);
+  // Back walks the web view's pages first, then closes the screen: the app still navigates.
+  const dashboard = page.getByRole('button', { name: 'start game' });
+  for (let step = 0; step < 4 && !(await dashboard.isVisible()); step++) {
+    await page.getByRole('button', { name: 'Back' }).click();
+    await dashboard.waitFor({ timeout: 1500 }).catch(() => undefined);
+  }
+  await dashboard.waitFor({ timeout: 1000 });
 }
 
 async function openAttackPage(page) {

@@ -70,7 +70,15 @@ class PreviewWebView {
 
   constructor(props: EmbeddedWebViewProps, show: (request: IframeRequest) => void) {
     this.props = props;
-    this.session = new IframeSession({ ...packagedServing(), events: () => this.props, show, probe });
+    this.session = new IframeSession({
+      ...packagedServing(),
+      events: () => this.props,
+      show: (request) => {
+        this.shownId = request.id;
+        show(request);
+      },
+      probe,
+    });
     this.bridge = new PageBridge({
       current: () => this.session.current,
       allows: (address) =>
@@ -103,7 +111,31 @@ class PreviewWebView {
   attach(element: HTMLIFrameElement | null): void {
     this.frame = element ?? undefined;
   }
+
+  /**
+   * A load of iframe `id`. Its first is the page the app sent it to; a later one is the page
+   * going elsewhere by itself, which a packaged page's bridge reports on arrival (and the app
+   * then shows it in a new frame, or undoes it). A packaged page that went where no bridge
+   * reports is shown again, in a new frame: its own entries leave the browser's history
+   * with the old frame. Remote pages' own navigations stay in their frame.
+   */
+  iframeLoaded(id: number): void {
+    const count = (this.loads.get(id) ?? 0) + 1;
+    this.loads.set(id, count);
+    if (count === 1) return this.session.iframeLoaded(id);
+    if (this.session.current?.target.kind !== 'packaged') return;
+    setTimeout(() => {
+      if (this.shownId === id && this.loads.get(id) === count) this.session.reload();
+    }, SELF_NAVIGATION_GRACE_MS);
+  }
+
+  /** The id of the iframe mounted now. */
+  private shownId: number | undefined;
+  private readonly loads = new Map<number, number>();
 }
+
+// Time for a page's bridge to report where it arrived before the app undoes the load.
+const SELF_NAVIGATION_GRACE_MS = 150;
 
 export function EmbeddedWebView(props: EmbeddedWebViewProps) {
   const [iframe, setIframe] = useState<IframeRequest | undefined>();
@@ -126,7 +158,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps) {
       allow={iframeAllowList(props.deviceFeatures)}
       referrerPolicy="no-referrer"
       style={FRAME_STYLE}
-      onLoad={() => view.session.iframeLoaded(iframe.id)}
+      onLoad={() => view.iframeLoaded(iframe.id)}
     />
   );
 }
