@@ -7,7 +7,6 @@ const http = require('http');
 
 const { sharedBrowser, openApp } = require('../harness');
 
-const DASHBOARD = '/dashboard_1677443461_c62618b324';
 const WEBSITE = '/website_1677443694_7f68256121';
 const browser = sharedBrowser();
 
