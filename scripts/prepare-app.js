@@ -16,7 +16,7 @@ const path = require('path');
 
 const { ROOT, CONFIG_FILE, appFolder, NoAppFolderError } = require('./app-folder');
 const { shownPath, DOWNLOADED_ASSETS } = require('./app-files');
-const { PREVIEW_BRIDGE } = require('../src/platform/webView/pageScripts');
+const { previewBridge } = require('../src/platform/webView/pageScripts');
 const { validateAppFolder, formatProblem, ERROR_PAGE } = require('./config-schema');
 const { writeFontSubsets } = require('./font-subsets');
 const { flagsModule, nativeSdks } = require('./native-sdks');
@@ -26,8 +26,6 @@ const { firebaseFiles } = require('../plugins/with-firebase');
 const OUT_DIR = path.join(ROOT, 'src', 'generated');
 /** Where the preview's server finds the packaged files: Expo's public folder. */
 const SERVED_DIR = path.join(ROOT, 'public', 'packaged');
-/** The preview's bridge, the first script of every packaged HTML page (pageScripts.js). */
-const BRIDGE_FILE = 'velmora-page.js';
 
 const posix = (rel) => rel.split(path.sep).join('/');
 
@@ -104,11 +102,12 @@ function generate({ folder, packaged, pictures = [], outDir = OUT_DIR, root = RO
 }
 
 /**
- * A packaged HTML page as the preview serves it: the bridge first, after the doctype (before
- * it, the page would be drawn in quirks mode). Nothing else of the page changes.
+ * A packaged HTML page as the preview serves it: the bridge (pageScripts.js) first, after the
+ * doctype (before it, the page would be drawn in quirks mode). Nothing else of the page changes.
  */
-function withBridge(html, bridgeUrl) {
-  const tag = `<script src="${bridgeUrl}"></script>`;
+function withBridge(html, bridge) {
+  // Nothing in the bridge may end the script element early.
+  const tag = `<script>${bridge.replace(/<\//g, '<\\/')}</script>`;
   const doctype = html.match(/^\uFEFF?\s*(?:<!--[\s\S]*?-->\s*)*<!doctype[^>]*>/i);
   if (doctype) return html.slice(0, doctype[0].length) + tag + html.slice(doctype[0].length);
   const bom = html.startsWith('\uFEFF') ? 1 : 0;
@@ -124,7 +123,6 @@ const isPage = (rel) => /\.html?$/i.test(rel);
 function writeServedFiles({ folder, packaged, root = ROOT, servedDir = SERVED_DIR }) {
   fs.rmSync(servedDir, { recursive: true, force: true });
   fs.mkdirSync(servedDir, { recursive: true });
-  fs.writeFileSync(path.join(servedDir, BRIDGE_FILE), PREVIEW_BRIDGE);
   for (const rel of [ERROR_PAGE, ...packaged]) {
     const from = rel === ERROR_PAGE ? path.join(root, ...rel.split('/')) : path.join(folder, ...rel.split('/'));
     const home = pageFolder(rel);
@@ -132,8 +130,7 @@ function writeServedFiles({ folder, packaged, root = ROOT, servedDir = SERVED_DI
     const to = path.join(servedDir, ...servedFolder(home).split('/'), ...inside.split('/'));
     fs.mkdirSync(path.dirname(to), { recursive: true });
     if (isPage(rel)) {
-      const depth = inside.split('/').length;
-      fs.writeFileSync(to, withBridge(fs.readFileSync(from, 'latin1'), '../'.repeat(depth) + BRIDGE_FILE), 'latin1');
+      fs.writeFileSync(to, withBridge(fs.readFileSync(from, 'latin1'), previewBridge(inside.split('/').length)), 'latin1');
     } else {
       fs.copyFileSync(from, to);
     }
@@ -240,4 +237,4 @@ if (require.main === module) {
   );
 }
 
-module.exports = { prepareApp, main, generate, literal, pageFolder, servedFolder, withBridge, SERVED_DIR, BRIDGE_FILE };
+module.exports = { prepareApp, main, generate, literal, pageFolder, servedFolder, withBridge, SERVED_DIR };

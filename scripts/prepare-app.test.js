@@ -91,9 +91,10 @@ describe('the prepare step', () => {
     const { servedFolders } = require(path.join(out, 'app.js'));
     const home = path.join(served, servedFolders['downloaded_assets/website_1677443694_7f68256121/']);
     expect(fs.readFileSync(path.join(home, 'js', 'game.js'), 'utf8')).toBe('alert(1)');
-    expect(fs.readFileSync(path.join(home, 'index.html'), 'utf8')).toBe('<!DOCTYPE html><script src="../velmora-page.js"></script><html lang="en"><p>hi</p>');
-    expect(fs.readFileSync(path.join(home, 'js', 'help.htm'), 'utf8')).toBe('<script src="../../velmora-page.js"></script><p>help</p>');
-    expect(fs.readFileSync(path.join(served, 'velmora-page.js'), 'utf8')).toContain('velmoraPage');
+    const page = fs.readFileSync(path.join(home, 'index.html'), 'utf8');
+    expect(page).toMatch(/^<!DOCTYPE html><script>\(function \(\) \{[^]*velmoraPage[^]*<\/script><html lang="en"><p>hi<\/p>$/);
+    expect(page.match(/<\/script>/g)).toHaveLength(1);
+    expect(fs.readFileSync(path.join(home, 'js', 'help.htm'), 'utf8')).toMatch(/^<script>[^]*up < 2;[^]*<\/script><p>help<\/p>$/);
     // Each folder apart: the website's "../file_….jpg" names nothing.
     expect(fs.existsSync(path.join(home, '..', 'file_1677474682647.jpg'))).toBe(false);
     expect(fs.readdirSync(path.join(served, servedFolders['downloaded_assets/']))).toEqual(['file_1677474682647.jpg', 'file_1677484360000.png']);
@@ -101,12 +102,16 @@ describe('the prepare step', () => {
   });
 
   it.each([
-    ['after the doctype', '<!doctype html>\n<p>x</p>', '<!doctype html><script src="b.js"></script>\n<p>x</p>'],
-    ['after comments and the doctype', '\uFEFF<!-- a -->\n<!DOCTYPE html><p>x</p>', '\uFEFF<!-- a -->\n<!DOCTYPE html><script src="b.js"></script><p>x</p>'],
-    ['first, without a doctype', '\uFEFF<html><p>x</p>', '\uFEFF<script src="b.js"></script><html><p>x</p>'],
-    ['first, before a doctype that comes late', '<p>x</p><!DOCTYPE html>', '<script src="b.js"></script><p>x</p><!DOCTYPE html>'],
+    ['after the doctype', '<!doctype html>\n<p>x</p>', '<!doctype html><script>b()</script>\n<p>x</p>'],
+    ['after comments and the doctype', '\uFEFF<!-- a -->\n<!DOCTYPE html><p>x</p>', '\uFEFF<!-- a -->\n<!DOCTYPE html><script>b()</script><p>x</p>'],
+    ['first, without a doctype', '\uFEFF<html><p>x</p>', '\uFEFF<script>b()</script><html><p>x</p>'],
+    ['first, before a doctype that comes late', '<p>x</p><!DOCTYPE html>', '<script>b()</script><p>x</p><!DOCTYPE html>'],
   ])('puts the bridge %s', (_, html, expected) => {
-    expect(withBridge(html, 'b.js')).toBe(expected);
+    expect(withBridge(html, 'b()')).toBe(expected);
+  });
+
+  it('keeps the bridge one script, whatever it holds', () => {
+    expect(withBridge('<p>x</p>', "'</script><script>alert(1)</script>'")).toBe("<script>'<\\/script><script>alert(1)<\\/script>'</script><p>x</p>");
   });
 
   it('writes nothing for an app folder with problems, and prints them', () => {

@@ -43,19 +43,20 @@ test("under npm start a packaged page's link opens a sibling file, and a missing
   const context = await browser().newContext({ viewport: { width: 412, height: 860 } });
   try {
     const url = `http://127.0.0.1:${port}`;
-    await answers(url + '/packaged/velmora-page.js', Date.now() + 120_000);
+    await answers(url + '/packaged/assets/flutter_sys_velmora_error_page.html', Date.now() + 120_000);
     const page = await context.newPage();
     await page.route((u) => u.hostname !== '127.0.0.1', (r) => r.abort());
     await page.goto(url + '/');
     await page.getByRole('button', { name: 'start game' }).click({ timeout: 180_000 });
     const web = () => page.frameLocator('iframe[title="Web page"] >> nth=-1');
     await web().getByRole('heading', { name: 'Speedway links' }).waitFor({ timeout: 60_000 });
-    await web().getByRole('link', { name: 'Rules', exact: true }).click();
-    await web().getByRole('heading', { name: 'Rules' }).waitFor();
-    await page.getByRole('button', { name: 'Back' }).click();
     await web().getByRole('link', { name: 'Missing level' }).click();
     await page.waitForURL((u) => u.pathname === '/page');
     await web().getByText('This page could not be loaded').waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await web().getByRole('heading', { name: 'Speedway links' }).waitFor();
+    await web().getByRole('link', { name: 'Rules', exact: true }).click();
+    await web().getByRole('heading', { name: 'Rules' }).waitFor();
     assert.equal(new URL(page.url()).origin, url);
   } finally {
     await context.close();

@@ -78,7 +78,10 @@ const PAGE_MESSAGE = 'velmoraPage';
 const APP_MESSAGE = 'velmoraApp';
 
 /**
- * The preview's bridge, the first script of every packaged HTML page it serves. The page runs
+ * The preview's bridge, the first script of every packaged HTML page it serves, written into
+ * the page (a script of its own would be one more request from a page without an origin, which
+ * the development server refuses); `depth` is how many segments the page's path has inside its
+ * folder ("index.html" 1, "levels/one.html" 2). The page runs
  * in a sandboxed frame that cannot reach the app, so every navigation it starts (links, SVG
  * links, forms, `window.open`, and script navigations and refreshes where the browser has the
  * Navigation API) is posted to the app, which puts it to the link policy and shows what it
@@ -86,7 +89,8 @@ const APP_MESSAGE = 'velmoraApp';
  * arrival, and the app checks it then. Reads of the page's own folder go through the app
  * while the page has no origin of its own.
  */
-const PREVIEW_BRIDGE = `(function () {
+function previewBridge(depth) {
+  return `(function () {
   'use strict';
   var app = window.parent;
   if (app === window || window.__velmoraBridge) return;
@@ -111,12 +115,11 @@ const PREVIEW_BRIDGE = `(function () {
     post(message);
   }
 
-  // The folder the page was packaged in: the one below the app's packaged files.
+  // The folder the page was packaged in: its address less the page's own path in it.
   var here = location.href.replace(/[?#].*$/, '');
-  var script = document.currentScript && document.currentScript.src;
-  var root = script ? script.slice(0, script.lastIndexOf('/') + 1) : '';
-  var rest = root !== '' && here.indexOf(root) === 0 ? here.slice(root.length) : '';
-  var folder = rest.indexOf('/') > 0 ? root + rest.slice(0, rest.indexOf('/') + 1) : '';
+  var folder = here;
+  for (var up = 0; up < ${Number(depth)}; up++) folder = folder.slice(0, folder.lastIndexOf('/'));
+  folder = /^https?:/.test(folder) ? folder + '/' : '';
   var opaque = self.origin === 'null';
   function askFile(url, then) {
     request({ type: 'read', url: url }, function (answer) {
@@ -254,6 +257,7 @@ const PREVIEW_BRIDGE = `(function () {
   post({ type: 'loaded', url: location.href });
 })();
 `;
+}
 
 /**
  * The phones' reads of a packaged page's folder: the app answers each through
@@ -283,4 +287,4 @@ function phoneFolderReadsScript(folderUri) {
 true;`;
 }
 
-module.exports = { PREVIEW_BRIDGE, PAGE_MESSAGE, APP_MESSAGE, folderReadsScript, phoneFolderReadsScript };
+module.exports = { previewBridge, PAGE_MESSAGE, APP_MESSAGE, folderReadsScript, phoneFolderReadsScript };
