@@ -162,7 +162,7 @@ test('a script navigation is put to the policy: before it leaves the page, or wh
     // a new frame; without one the page went there itself, was checked there, and the app
     // showed it anew in its own frame.
     assert.equal(rules.length, mode.opaque ? 2 : 1);
-    assert.equal(await page.locator('iframe[title="Web page"]').count(), 1);
+    assert.equal(await page.locator('iframe').count(), 1);
   }));
 
 test('without the Navigation API, links are still put to the policy', () =>

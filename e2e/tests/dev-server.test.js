@@ -48,7 +48,7 @@ test("under npm start a packaged page's link opens a sibling file, and a missing
     await page.route((u) => u.hostname !== '127.0.0.1', (r) => r.abort());
     await page.goto(url + '/');
     await page.getByRole('button', { name: 'start game' }).click({ timeout: 180_000 });
-    const web = () => page.frameLocator('iframe[title="Web page"] >> nth=-1');
+    const web = () => page.frameLocator('iframe >> nth=-1');
     await web().getByRole('heading', { name: 'Speedway links' }).waitFor({ timeout: 60_000 });
     await web().getByRole('link', { name: 'Missing level' }).click();
     await page.waitForURL((u) => u.pathname === '/page');

@@ -6,7 +6,7 @@ const assert = require('node:assert/strict');
 const { sharedBrowser, openApp } = require('../harness');
 
 const browser = sharedBrowser();
-const webPage = (page) => page.frameLocator('iframe[title="Web page"] >> nth=-1');
+const webPage = (page) => page.frameLocator('iframe >> nth=-1');
 
 test('the packaged 2048 runs: its script has drawn, its web font is loaded, a key press moves the tiles', async () => {
   // A host that lets the packaged files answer pages of any origin, as the README asks.

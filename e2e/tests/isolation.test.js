@@ -56,7 +56,7 @@ function remoteSite() {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve({ url: `http://127.0.0.1:${server.address().port}/`, close: () => new Promise((r) => server.close(r)) })));
 }
 
-const webPage = (page) => page.frameLocator('iframe[title="Web page"] >> nth=-1');
+const webPage = (page) => page.frameLocator('iframe >> nth=-1');
 const frameOf = (page, pattern) => page.frames().find((f) => f !== page.mainFrame() && pattern.test(f.url()));
 
 async function appState(page) {
