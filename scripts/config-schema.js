@@ -1,37 +1,35 @@
 // Checks a generated app's configuration (velmora.json) before anything is bundled from it.
-// Plain CommonJS so that node runs it without a build step. Every problem is reported, not
-// just the first, as { path, expected, found }; `formatProblem` renders one as a line.
+// The format is declared in config-format.js; this runs it and the checks it cannot state
+// (files that must be in the folder, glyphs the chosen font must have, routes that must name
+// activities). Every problem is reported, not just the first, as { path, expected, found };
+// `formatProblem` renders one as a line.
 'use strict';
 
 const fs = require('fs');
 const path = require('path');
 
 const { CONFIG_FILE } = require('./app-folder');
-const { listAppFiles, pictureProblem, pictureSetProblems, DOWNLOADED_ASSETS } = require('./app-files');
-const { carriedCodePoints } = require('./icon-glyphs');
-const fontCatalogue = require('../src/config/fontCatalogue.json');
-const { drawnCodePoint } = require('../src/config/iconFonts');
+const { listAppFiles, pictureProblem, pictureSetProblems } = require('./app-files');
 const {
-  ABOUT_ROUTE,
-  ROUTE_FORM,
-  MAIL_CARD_FORM,
-  TEXT_ROLES,
-  FONT_WEIGHTS,
-  BANNER_PROVIDER_KEYS,
-  INTERSTITIAL_PROVIDER_KEYS,
-  DEVICE_FEATURES,
-} = require('../src/config/formats');
+  appConfig,
+  marks,
+  ASSET_PATH,
+  CODE_POINT_FORM,
+  CONTROL,
+  DOWNLOADED_ASSETS,
+  EXISTING_FILE,
+  PACKAGED_FILE,
+  MAX_LENGTH,
+  MAX_COLUMNS,
+  MAX_DAYS,
+  MAX_VERSION_CODE,
+} = require('./config-format');
+const { carriedCodePoints } = require('./icon-glyphs');
+const { drawnCodePoint } = require('../src/config/iconFonts');
+const { ABOUT_ROUTE, ROUTE_FORM, MAIL_CARD_FORM } = require('../src/config/formats');
 
 const ERROR_PAGE = 'assets/flutter_sys_velmora_error_page.html';
 
-// What a screen can show: no phone or tablet spans more logical pixels than this, and a
-// dashboard of more columns would leave its cards too small to tap.
-const MAX_LENGTH = 1000;
-const MAX_COLUMNS = 12;
-// Waits longer than ten years are a slip, and days far beyond it overflow a date.
-const MAX_DAYS = 3650;
-// The largest version code the app stores accept.
-const MAX_VERSION_CODE = 2100000000;
 // A configuration is a few hundred kilobytes at most; a bigger file is not one.
 const MAX_CONFIG_BYTES = 5 * 1024 * 1024;
 
@@ -57,383 +55,125 @@ function child(parent, key) {
   return parent ? `${parent}.${key}` : key;
 }
 
+const pathText = (keys) => keys.reduce(child, '');
+
 function formatProblem(p) {
   return `${p.path}: expected ${p.expected}, found ${p.found}`;
 }
 
-function quoted(values) {
-  return values.map((v) => JSON.stringify(v)).join(', ');
-}
-
-// ---------------------------------------------------------------------------
-// Checkers: (value, ctx, path) => void, reporting through ctx.report. They only look at
-// one value; the cross-references (routes, button keys) are checked afterwards.
-
 const isPlainObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-function is(expected, test) {
-  return (value, ctx, at) => {
-    if (!test(value, ctx)) ctx.report(at, expected, value);
+const valueAt = (value, keys) => keys.reduce((v, k) => (v === null || typeof v !== 'object' ? undefined : v[k]), value);
+
+/**
+ * The declaration's findings as problems, one per path: a value that breaks two of its
+ * rules is told the one expectation its field has.
+ */
+function schemaProblems(config) {
+  const result = appConfig.safeParse(config, { reportInput: true });
+  if (result.success) return [];
+  const problems = [];
+  const seen = new Set();
+  const add = (keys, expected, found) => {
+    const at = pathText(keys) || CONFIG_FILE;
+    if (seen.has(at)) return;
+    seen.add(at);
+    problems.push({ path: at, expected, found: describe(found) });
   };
+  for (const issue of result.error.issues) {
+    if (issue.code === 'unrecognized_keys') {
+      for (const key of issue.keys) add([...issue.path, key], issue.message, valueAt(config, [...issue.path, key]));
+    } else if (issue.code === 'invalid_union' && issue.discriminator !== undefined) {
+      // The tag that picks none of the variants, at its own path.
+      add(issue.path, issue.message, valueAt(config, issue.path));
+    } else {
+      // What the check looked at: the value, or for a key of a map the key.
+      add(issue.path, issue.message, Object.hasOwn(issue, 'input') ? issue.input : valueAt(config, issue.path));
+    }
+  }
+  return problems;
 }
 
-const text = is('a text', (v) => typeof v === 'string');
-const nonEmptyText = is('a non-empty text', (v) => typeof v === 'string' && v.length > 0);
-
-// Names and titles end up on one line of a screen, in HTML and in the phone projects.
-const CONTROL = /[\p{Cc}\u2028\u2029]/u;
-const isLabel = (v) => typeof v === 'string' && v.isWellFormed() && !CONTROL.test(v);
-const label = is('a text on one line, without control characters', isLabel);
-const nonEmptyLabel = is('a non-empty text on one line, without control characters', (v) => isLabel(v) && v.length > 0);
-const boolean = is('true or false', (v) => typeof v === 'boolean');
-
-function form(re, expected) {
-  return is(expected, (v) => typeof v === 'string' && re.test(v));
-}
-
-function integer(min, max) {
-  const range = max === undefined ? `of at least ${min}` : `from ${min} to ${max}`;
-  return is(`a whole number ${range}`, (v) => Number.isSafeInteger(v) && v >= min && (max === undefined || v <= max));
-}
-
-function number(min, max) {
-  const range = max === undefined ? `of at least ${min}` : `from ${min} to ${max}`;
-  return is(`a number ${range}`, (v) => typeof v === 'number' && Number.isFinite(v) && v >= min && (max === undefined || v <= max));
-}
-
-/** A length in logical pixels. */
-const length = number(0, MAX_LENGTH);
-const size = is(
-  `a number above 0, at most ${MAX_LENGTH}`,
-  (v) => typeof v === 'number' && Number.isFinite(v) && v > 0 && v <= MAX_LENGTH,
-);
-
-function oneOf(values) {
-  const expected = values.length === 1 ? JSON.stringify(values[0]) : `one of ${quoted(values)}`;
-  return is(expected, (v) => values.includes(v));
-}
-
-const color = form(/^0x[0-9A-Fa-f]{8}$/, 'a colour "0xAARRGGBB"');
-const isRoute = (v) => typeof v === 'string' && (ROUTE_FORM.test(v) || v === ABOUT_ROUTE);
-const route = is('a route name "/kind_<10 digits>_<10 hex>" or "/about"', isRoute);
-const webAddress = is('an absolute "http://" or "https://" address', isWebAddress);
-
-function isWebAddress(v) {
-  if (typeof v !== 'string') return false;
-  try {
-    const url = new URL(v);
-    return (url.protocol === 'https:' || url.protocol === 'http:') && url.host !== '';
-  } catch {
-    return false;
+/**
+ * Every value of the configuration with the schema it was checked against, in document
+ * order. A value whose variant cannot be told apart is not entered.
+ */
+function* walk(schema, value, keys = []) {
+  yield { schema, value, keys };
+  const def = schema._zod.def;
+  switch (def.type) {
+    case 'optional':
+      if (value !== undefined) yield* walk(def.innerType, value, keys);
+      break;
+    case 'object':
+      if (!isPlainObject(value)) break;
+      for (const [name, inner] of Object.entries(def.shape)) {
+        if (Object.hasOwn(value, name)) yield* walk(inner, value[name], [...keys, name]);
+      }
+      break;
+    case 'record':
+      if (isPlainObject(value)) for (const [key, v] of Object.entries(value)) yield* walk(def.valueType, v, [...keys, key]);
+      break;
+    case 'array':
+      if (Array.isArray(value)) for (const [i, v] of value.entries()) yield* walk(def.element, v, [...keys, i]);
+      break;
+    case 'tuple':
+      if (Array.isArray(value)) for (const [i, inner] of def.items.entries()) if (i < value.length) yield* walk(inner, value[i], [...keys, i]);
+      break;
+    case 'union': {
+      const option = def.discriminator
+        ? isPlainObject(value) && def.options.find((o) => o._zod.def.shape[def.discriminator]._zod.def.values.includes(value[def.discriminator]))
+        : def.options.find((o) => o.safeParse(value).success);
+      if (option) yield* walk(option, value, keys);
+      break;
+    }
   }
 }
 
-/** A relative path below downloaded_assets/, with no way out of it. */
-function isAssetPath(v) {
-  if (typeof v !== 'string' || v.includes('\\')) return false;
-  const parts = v.split('/');
-  return (
-    parts.length >= 2 &&
-    parts[0] === DOWNLOADED_ASSETS &&
-    parts.slice(1).every((p) => p !== '' && p !== '.' && p !== '..')
-  );
+/** A path of the right form that names no packaged file, saying what is there instead if anything is. */
+function reportUnpackaged(value, ctx, at, alternative) {
+  const instead = ctx.files.foundInstead(value);
+  if (instead === undefined) ctx.report(at, alternative + EXISTING_FILE, value);
+  else ctx.reportFound(at, alternative + PACKAGED_FILE, `${describe(value)}, ${instead}`);
 }
 
-const EXISTING_FILE = `the path of a file below "${DOWNLOADED_ASSETS}/" that exists in the app folder`;
-const PACKAGED_FILE = `the path of a file below "${DOWNLOADED_ASSETS}/" that the build packages`;
-
-/** Reports a path that names no packaged file, saying what is there instead if anything is. */
-function reportUnpackaged(value, ctx, at, prefix = '') {
-  const instead = isAssetPath(value) ? ctx.files.foundInstead(value) : undefined;
-  if (instead === undefined) ctx.report(at, prefix + EXISTING_FILE, value);
-  else ctx.reportFound(at, prefix + PACKAGED_FILE, `${describe(value)}, ${instead}`);
+/** What the declaration leaves to code: files that must be there, glyphs the font must have. */
+function checkInFolder(config, ctx) {
+  for (const { schema, value, keys } of walk(appConfig, config)) {
+    const def = schema._zod.def;
+    if (marks.packagedFile.has(def)) {
+      if (typeof value !== 'string' || !ASSET_PATH.test(value)) return;
+      if (!ctx.files.isPackaged(value)) reportUnpackaged(value, ctx, pathText(keys), marks.packagedFile.get(def));
+      else if (marks.picture.has(def)) checkPicture(value, ctx, pathText(keys));
+    } else if (marks.iconGlyph.has(def) && isPlainObject(value)) {
+      checkGlyph(value, ctx, pathText(keys));
+    }
+  }
 }
 
-/** A packaged picture the app draws itself, which the bundler packages for it. */
-const packagedPicture = (value, ctx, at) => {
-  if (!(isAssetPath(value) && ctx.files.isPackaged(value))) return reportUnpackaged(value, ctx, at);
+/** A picture the app draws goes through the bundler, which takes only some files. */
+function checkPicture(value, ctx, at) {
   const why = pictureProblem(value);
   if (why === undefined) ctx.pictures.push(value);
   else ctx.reportFound(at, 'a picture the app can draw', `${describe(value)}, ${why}`);
-};
+}
 
-const websiteAddress = (value, ctx, at) => {
-  if (isWebAddress(value) || (isAssetPath(value) && ctx.files.isPackaged(value))) return;
-  reportUnpackaged(value, ctx, at, 'an absolute "http://" or "https://" address, or ');
-};
-
-const CODE_POINT_FORM = /^U\+[0-9A-F]{4,6}$/;
-const isScalarValue = (cp) => cp <= 0x10ffff && (cp < 0xd800 || cp > 0xdfff);
-
-const iconFields = object({
-  codePoint: form(CODE_POINT_FORM, 'a code point "U+XXXX" (upper-case hex)'),
-  fontFamily: oneOf(fontCatalogue.iconFamilies),
-  fontPackage: optional(text),
-  matchTextDirection: boolean,
-});
-
-/** A glyph the app can draw: a Unicode scalar value that the named icon font carries. */
-const iconGlyph = (value, ctx, at) => {
-  iconFields(value, ctx, at);
-  if (!isPlainObject(value) || typeof value.codePoint !== 'string' || !CODE_POINT_FORM.test(value.codePoint)) return;
-  const at2 = child(at, 'codePoint');
-  const cp = parseInt(value.codePoint.slice(2), 16);
-  if (!isScalarValue(cp)) {
-    ctx.report(at2, 'a Unicode scalar value (at most U+10FFFF, not a surrogate U+D800 to U+DFFF)', value.codePoint);
-    return;
-  }
-  const carried = carriedCodePoints(value.fontFamily);
-  if (carried !== undefined && !carried.has(drawnCodePoint(value.fontFamily, cp))) {
+function checkGlyph(icon, ctx, at) {
+  if (typeof icon.codePoint !== 'string' || !CODE_POINT_FORM.test(icon.codePoint)) return;
+  const cp = parseInt(icon.codePoint.slice(2), 16);
+  const carried = carriedCodePoints(icon.fontFamily);
+  // A code point outside Unicode has been reported already.
+  if (carried === undefined || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) return;
+  if (!carried.has(drawnCodePoint(icon.fontFamily, cp))) {
     ctx.reportFound(
-      at2,
-      `a glyph of the icon font ${JSON.stringify(value.fontFamily)}`,
-      `${describe(value.codePoint)}, which that font has no glyph for`,
+      child(at, 'codePoint'),
+      `a glyph of the icon font ${JSON.stringify(icon.fontFamily)}`,
+      `${describe(icon.codePoint)}, which that font has no glyph for`,
     );
   }
-};
-
-const fontFamily = (value, ctx, at) => {
-  if (typeof value === 'string' && fontCatalogue.families.includes(value)) return;
-  const other = typeof value === 'string' && fontCatalogue.families.find((f) => f.toLowerCase() === value.toLowerCase());
-  ctx.report(
-    at,
-    other
-      ? `a font family of the catalogue, named exactly (the catalogue has ${JSON.stringify(other)})`
-      : 'a font family of the catalogue (src/config/fontCatalogue.json)',
-    value,
-  );
-};
-
-function optional(check) {
-  const wrapped = (value, ctx, at) => check(value, ctx, at);
-  wrapped.optional = true;
-  return wrapped;
 }
 
-function listOf(item, { length } = {}) {
-  return (value, ctx, at) => {
-    if (!Array.isArray(value) || (length !== undefined && value.length !== length)) {
-      ctx.report(at, length === undefined ? 'a list' : `a list of ${length}`, value);
-      return;
-    }
-    value.forEach((v, i) => item(v, ctx, child(at, i)));
-  };
-}
-
-/** A list whose items may each appear only once (provider keys). */
-function setOf(values) {
-  const item = oneOf(values);
-  return (value, ctx, at) => {
-    listOf(item)(value, ctx, at);
-    if (!Array.isArray(value)) return;
-    value.forEach((v, i) => {
-      if (values.includes(v) && value.indexOf(v) < i) ctx.report(child(at, i), 'each key at most once', v);
-    });
-  };
-}
-
-/** An object used as a map; `keys`, when given, are the only keys allowed. */
-function mapOf(keys, item) {
-  return (value, ctx, at) => {
-    if (!isPlainObject(value)) {
-      ctx.report(at, 'an object', value);
-      return;
-    }
-    for (const [k, v] of Object.entries(value)) {
-      if (keys && !keys.includes(k)) ctx.report(child(at, k), `one of the keys ${keys.join(', ')}`, k);
-      else item(v, ctx, child(at, k));
-    }
-  };
-}
-
-function checkFields(fields, value, ctx, at) {
-  for (const [name, check] of Object.entries(fields)) {
-    if (value[name] === undefined && check.optional) continue;
-    check(value[name], ctx, child(at, name));
-  }
-  for (const name of Object.keys(value)) {
-    if (!Object.hasOwn(fields, name)) ctx.report(child(at, name), `no such field (known: ${Object.keys(fields).join(', ')})`, value[name]);
-  }
-}
-
-function object(fields) {
-  return (value, ctx, at) => {
-    if (!isPlainObject(value)) ctx.report(at, 'an object', value);
-    else checkFields(fields, value, ctx, at);
-  };
-}
-
-/** An object whose `tag` field picks which further fields it has. */
-function variants(tag, common, byTag) {
-  const tags = Object.keys(byTag);
-  return (value, ctx, at) => {
-    if (!isPlainObject(value)) {
-      ctx.report(at, 'an object', value);
-      return;
-    }
-    if (!tags.includes(value[tag])) {
-      oneOf(tags)(value[tag], ctx, child(at, tag));
-      return;
-    }
-    checkFields({ [tag]: text, ...common, ...byTag[value[tag]] }, value, ctx, at);
-  };
-}
-
-// ---------------------------------------------------------------------------
-// The configuration
-
-const textStyle = object({
-  fontFamily,
-  size,
-  weight: oneOf(FONT_WEIGHTS),
-  style: optional(oneOf(['normal', 'italic'])),
-  inherit: optional(boolean),
-  color: optional(color),
-});
-
-const textStyles = mapOf(TEXT_ROLES, textStyle);
-
-const iconStyle = object({ color, opacity: number(0, 1), size });
-
-const palette = object({
-  brightness: oneOf(['light', 'dark']),
-  primary: color,
-  onPrimary: color,
-  primaryVariant: optional(color),
-  secondary: color,
-  onSecondary: color,
-  secondaryVariant: optional(color),
-  error: color,
-  onError: color,
-  background: color,
-  onBackground: color,
-  surface: color,
-  onSurface: color,
-  primaryContainer: optional(color),
-  secondaryContainer: optional(color),
-});
-
-const button = variants(
-  'kind',
-  {
-    title: label,
-    subtitle: optional(label),
-    titleStyle: optional(textStyle),
-    subtitleStyle: optional(textStyle),
-    image: optional(packagedPicture),
-    insets: object({ left: length, top: length, right: length, bottom: length }),
-    shape: object({ radius: length, borderColor: color, borderWidth: length }),
-    span: object({ columns: integer(1, MAX_COLUMNS), rows: integer(1, MAX_COLUMNS) }),
-    iconStyle,
-  },
-  {
-    activity: {},
-    mailCard: { email: nonEmptyText },
-  },
-);
-
-const activity = variants(
-  'kind',
-  {
-    route,
-    title: label,
-    subtitle: optional(label),
-    description: optional(text),
-    icon: iconGlyph,
-    navigationMode: text,
-    showTitle: boolean,
-    ownTheme: boolean,
-    backgroundImage: optional(packagedPicture),
-    showBanner: boolean,
-    showInterstitial: boolean,
-    bannerProviderKeys: setOf(BANNER_PROVIDER_KEYS),
-    interstitialProviderKeys: setOf(INTERSTITIAL_PROVIDER_KEYS),
-    buttons: optional(mapOf(undefined, button)),
-  },
-  {
-    website: { address: websiteAddress },
-    contact: {
-      email: text,
-      phones: listOf(object({ number: nonEmptyText, label })),
-      strip: listOf(object({ title: label, link: text, image: optional(packagedPicture) })),
-      headerLines: listOf(text, { length: 3 }),
-      website: text,
-      postalAddress: text,
-    },
-    dashboard: {
-      buttonRefs: listOf(object({ ownerRoute: route, key: nonEmptyText })),
-      appBarHeight: length,
-      columnCount: integer(1, MAX_COLUMNS),
-    },
-    about: { aboutText: text, developerPageLink: webAddress },
-  },
-);
-
-const adMobUnitId = form(/^ca-app-pub-\d{16}\/\d{10}$/, 'an AdMob ad unit id "ca-app-pub-<16 digits>/<10 digits>"');
-const adMobAppId = form(/^ca-app-pub-\d{16}~\d{10}$/, 'an AdMob app id "ca-app-pub-<16 digits>~<10 digits>"');
-
-function providerList(adMobKey, startioKey) {
-  const item = variants('key', {}, { [adMobKey]: { adUnitId: adMobUnitId }, [startioKey]: {} });
-  return (value, ctx, at) => {
-    listOf(item)(value, ctx, at);
-    if (!Array.isArray(value)) return;
-    const keys = value.map((p) => (isPlainObject(p) ? p.key : undefined));
-    keys.forEach((k, i) => {
-      if (typeof k === 'string' && keys.indexOf(k) < i) ctx.report(child(child(at, i), 'key'), 'each provider at most once', k);
-    });
-  };
-}
-
-const appConfig = object({
-  appName: nonEmptyLabel,
-  appVersion: nonEmptyLabel,
-  versionCode: integer(1, MAX_VERSION_CODE),
-  packageName: form(/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/, 'a package name like "com.example.app"'),
-  builderVersion: nonEmptyLabel,
-  projectNumber: text,
-  admob: object({ androidAppId: adMobAppId, iosAppId: adMobAppId }),
-  flurry: object({
-    androidKey: form(/^([A-Z0-9]{20})?$/, 'empty, or a key of 20 upper-case letters and digits'),
-    iosKey: form(/^([A-Z0-9]{20})?$/, 'empty, or a key of 20 upper-case letters and digits'),
-  }),
-  stats: object({
-    endpoint: form(/^https:\/\/[A-Za-z0-9.-]+(:\d+)?$/, 'an "https://" address of scheme and host, without a path'),
-    appKey: form(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/, 'a key of the form "xxxxxxxx-xxxx-xxxx-xxxx-xxxxxxxxxxxx" (lower-case hex)'),
-    signingKey: nonEmptyText,
-  }),
-  crashReport: object({
-    userId: text,
-    dsn: form(/^https?:\/\/[0-9a-f]+@[A-Za-z0-9.-]+(:\d+)?\/\d+$/, 'a DSN "https://<public key>@<host>/<project id>"'),
-  }),
-  ratePrompt: object({
-    enabled: boolean,
-    minimumDays: integer(0, MAX_DAYS),
-    remindDays: integer(0, MAX_DAYS),
-    storeIdentifier: nonEmptyText,
-    message: text,
-  }),
-  interstitialInterval: integer(0),
-  adConsent: optional(boolean),
-  initialRoute: route,
-  theme: object({
-    palette,
-    textStyles,
-    cardTheme: object({ color, radius: length, borderColor: color, borderWidth: length }),
-  }),
-  activities: listOf(activity),
-  drawer: object({
-    headerTitle: label,
-    headerSubtitle: label,
-    headerImage: optional(packagedPicture),
-    entries: listOf(variants('type', {}, { entry: { route }, divider: {} })),
-    textStyles,
-    iconStyle,
-  }),
-  bannerProviders: providerList('adMobBanner', 'startioBanner'),
-  interstitialProviders: providerList('adMobInterstitial', 'startioInterstitial'),
-  // Absent: no permission declared, and the web view keeps geolocation on as it always had.
-  deviceFeatures: optional(setOf(DEVICE_FEATURES)),
-});
+const isRoute = (v) => typeof v === 'string' && (ROUTE_FORM.test(v) || v === ABOUT_ROUTE);
 
 // ---------------------------------------------------------------------------
 // Cross-references: run on whatever parts passed the checks above, so one broken
@@ -502,13 +242,13 @@ function checkReferences(config, ctx) {
 
 /**
  * Every problem of a parsed configuration. `files` is the app folder's listing
- * (`listAppFiles`); without it, no packaged file exists.
+ * (`listAppFiles`); without it, no packaged file exists. The pictures it names go into
+ * `pictures`, for the bundler.
  */
 function validateConfig(config, { files = NO_FILES, pictures = [] } = {}) {
   const problems = [];
   const ctx = {
     files,
-    /** The pictures the configuration names, for the bundler. */
     pictures,
     report(at, expected, found) {
       problems.push({ path: at || CONFIG_FILE, expected, found: describe(found) });
@@ -518,8 +258,11 @@ function validateConfig(config, { files = NO_FILES, pictures = [] } = {}) {
       problems.push({ path: at || CONFIG_FILE, expected, found });
     },
   };
-  appConfig(config, ctx, '');
-  if (isPlainObject(config)) checkReferences(config, ctx);
+  problems.push(...schemaProblems(config));
+  if (isPlainObject(config)) {
+    checkInFolder(config, ctx);
+    checkReferences(config, ctx);
+  }
   problems.push(...pictureSetProblems(pictures));
   return problems;
 }

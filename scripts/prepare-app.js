@@ -138,7 +138,7 @@ function writeServedFiles({ folder, packaged, root = ROOT, servedDir = SERVED_DI
 }
 
 const DECLARATION = `// Written by scripts/prepare-app.js; do not edit.
-import type { AppJson } from '../../scripts/config-schema';
+import type { AppJson } from '../../scripts/config-format';
 
 /** The app folder this build is for, relative to the project. */
 export declare const folder: string;

@@ -1,4 +1,4 @@
-import type { AppJson } from '../../scripts/config-schema';
+import type { AppJson } from '../../scripts/config-format';
 import { FakeFontProvider } from '../testing/fakes/fonts';
 import { createGeneratedConfig, type InitialiserName } from './generated';
 import { releaseName, type ActivityButton, type AppConfig, type ContactConfig, type DashboardConfig } from './records';

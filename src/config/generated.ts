@@ -10,7 +10,7 @@ import type {
   PaletteJson,
   TextStyleJson,
   TextStylesJson,
-} from '../../scripts/config-schema';
+} from '../../scripts/config-format';
 import { fontResolver, type FontCatalogue, type ResolveFont } from './fonts';
 import {
   findEntry,
