@@ -59,9 +59,10 @@ function field(schema, description, more = {}) {
 const text = () => z.string({ error: 'a text' });
 const nonEmptyText = () => z.string({ error: 'a non-empty text' }).min(1);
 
-// Names and titles end up on one line of a screen, in HTML and in the phone projects.
-const CONTROL = /[\p{Cc}\u2028\u2029]/u;
-const ONE_LINE = /^[^\p{Cc}\u2028\u2029]*$/u;
+// Names and titles end up on one line of a screen, in HTML and in the phone projects. Built
+// from text, so that a transpiler leaves them as written and the JSON Schema states them so.
+const CONTROL = new RegExp(String.raw`[\p{Cc}\u2028\u2029]`, 'u');
+const ONE_LINE = new RegExp(String.raw`^[^\p{Cc}\u2028\u2029]*$`, 'u');
 const isLabel = (v) => v.isWellFormed() && !CONTROL.test(v);
 const LABEL = 'a text on one line, without control characters';
 const label = () => z.string({ error: LABEL }).regex(ONE_LINE).refine(isLabel);
@@ -109,7 +110,10 @@ function isWebAddress(v) {
   }
 }
 const WEB_ADDRESS = 'an absolute "http://" or "https://" address';
-const webAddress = () => z.string({ error: WEB_ADDRESS }).refine(isWebAddress);
+// The scheme as the address parser reads it: any letter case, after leading spaces and
+// control characters, with tabs and line breaks anywhere left out. The parser has the last word.
+const WEB_SCHEME = new RegExp(`^[\\x00-\\x20]*${[...'http'].map((c) => `[${c}${c.toUpperCase()}][\\t\\n\\r]*`).join('')}(?:[sS][\\t\\n\\r]*)?:`);
+const webAddress = () => z.string({ error: WEB_ADDRESS }).regex(WEB_SCHEME).refine(isWebAddress);
 
 /** A relative path below downloaded_assets/, with no way out of it. */
 const ASSET_PATH = new RegExp(`^${DOWNLOADED_ASSETS}(?:/(?!\\.{1,2}(?:/|$))[^/\\\\]+)+$`);
@@ -356,7 +360,7 @@ const button = variants('kind', [
     ...buttonFields,
     email: field(nonEmptyText(), 'The address the mail card writes to.', { examples: ['team@example.com'] }),
   }),
-]);
+]).meta({ id: 'button', description: 'A dashboard card: an activity button or a mail card.' });
 
 /**
  * @template {z.ZodRawShape} S
@@ -517,7 +521,7 @@ function providers(adMobKey, startioKey, kind) {
       { when: (payload) => Array.isArray(payload.value) },
     )
     .meta({
-      allOf: [adMobKey, startioKey].map((key) => ({ contains: { properties: { key: { const: key } }, required: ['key'] }, minContains: 0, maxContains: 1 })),
+      allOf: [adMobKey, startioKey].map((key) => ({ contains: { type: 'object', properties: { key: { const: key } }, required: ['key'] }, minContains: 0, maxContains: 1 })),
     });
 }
 
@@ -616,7 +620,7 @@ const appConfig = root({
           borderColor: field(color(), 'Border colour.', { examples: ['0xFF15473A'] }),
           borderWidth: field(length(), 'Border width in logical pixels.', { examples: [1] }),
         }),
-        'How cards are drawn: the contact strip and the card of each role; dashboard cards have shapes of their own.',
+        "The theme's cards: colour, corners and border (dashboard cards have shapes of their own).",
       ),
     }),
     'The app theme; screens whose activity has no theme of its own use it.',
