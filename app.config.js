@@ -2,7 +2,7 @@
 // nothing here per app. The app folder is checked first: nothing is built from one with
 // problems, and its texts are escaped where Expo splices them into a file unescaped.
 const { appFolder, easProjectId } = require('./scripts/app-folder');
-const { validateAppFolder, formatProblem } = require('./scripts/config-schema');
+const { validateAppFolder, problemLines } = require('./scripts/config-schema');
 const { crashUploads } = require('./scripts/crash-uploads');
 const { nativeSdks } = require('./scripts/native-sdks');
 const { expoName, gradleString, htmlText, plistText } = require('./scripts/native-text');
@@ -12,7 +12,7 @@ const { firebaseFiles } = require('./plugins/with-firebase');
 function readApp(folder) {
   const { config, problems } = validateAppFolder(folder);
   if (problems.length > 0) {
-    throw new Error(`${folder}: ${problems.length} problem${problems.length === 1 ? '' : 's'}:\n` + problems.map((p) => '  ' + formatProblem(p)).join('\n'));
+    throw new Error(`${folder}: ${problems.length} problem${problems.length === 1 ? '' : 's'}:\n` + problems.flatMap((p) => problemLines(p).map((line) => '  ' + line)).join('\n'));
   }
   return config;
 }

@@ -25,6 +25,7 @@ const {
   MAX_VERSION_CODE,
 } = require('./config-format');
 const { carriedCodePoints } = require('./icon-glyphs');
+const { nearest, placeOf, syntaxProblemOf } = require('./json-text');
 const { drawnCodePoint } = require('../src/config/iconFonts');
 const { ABOUT_ROUTE, ROUTE_FORM, MAIL_CARD_FORM } = require('../src/config/formats');
 
@@ -61,6 +62,13 @@ function formatProblem(p) {
   return `${p.path}: expected ${p.expected}, found ${p.found}`;
 }
 
+/** A problem as printed: its line, and under it what helps find or mend it (a hint, the line of the file). */
+function problemLines(p) {
+  return [formatProblem(p), ...(p.detail ?? []).map((line) => '  ' + line)];
+}
+
+const didYouMean = (name) => (name === undefined ? {} : { detail: [`did you mean ${JSON.stringify(name)}?`] });
+
 const isPlainObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const valueAt = (value, keys) => keys.reduce((v, k) => (v === null || typeof v !== 'object' ? undefined : v[k]), value);
@@ -74,15 +82,18 @@ function schemaProblems(config) {
   if (result.success) return [];
   const problems = [];
   const seen = new Set();
-  const add = (keys, expected, found) => {
+  const add = (keys, expected, found, more) => {
     const at = pathText(keys) || CONFIG_FILE;
     if (seen.has(at)) return;
     seen.add(at);
-    problems.push({ path: at, expected, found: describe(found) });
+    problems.push({ path: at, expected, found: describe(found), ...more });
   };
+  let objects;
   for (const issue of result.error.issues) {
     if (issue.code === 'unrecognized_keys') {
-      for (const key of issue.keys) add([...issue.path, key], issue.message, valueAt(config, [...issue.path, key]));
+      objects ??= objectsOf(config);
+      const known = Object.keys(objects.get(pathText(issue.path))?.shape ?? {});
+      for (const key of issue.keys) add([...issue.path, key], issue.message, valueAt(config, [...issue.path, key]), didYouMean(nearest(key, known)));
     } else if (issue.code === 'invalid_union' && issue.discriminator !== undefined) {
       // The tag that picks none of the variants, at its own path.
       add(issue.path, issue.message, valueAt(config, issue.path));
@@ -92,6 +103,13 @@ function schemaProblems(config) {
     }
   }
   return problems;
+}
+
+/** The objects of the configuration by path, with the schema of each. */
+function objectsOf(config) {
+  const out = new Map();
+  for (const { schema, keys } of walk(appConfig, config)) if (schema._zod.def.type === 'object') out.set(pathText(keys), schema._zod.def);
+  return out;
 }
 
 /**
@@ -133,7 +151,7 @@ function* walk(schema, value, keys = []) {
 /** A path of the right form that names no packaged file, saying what is there instead if anything is. */
 function reportUnpackaged(value, ctx, at, alternative) {
   const instead = ctx.files.foundInstead(value);
-  if (instead === undefined) ctx.report(at, alternative + EXISTING_FILE, value);
+  if (instead === undefined) ctx.report(at, alternative + EXISTING_FILE, value, didYouMean(nearest(value, ctx.files.packaged)));
   else ctx.reportFound(at, alternative + PACKAGED_FILE, `${describe(value)}, ${instead}`);
 }
 
@@ -250,8 +268,8 @@ function validateConfig(config, { files = NO_FILES, pictures = [] } = {}) {
   const ctx = {
     files,
     pictures,
-    report(at, expected, found) {
-      problems.push({ path: at || CONFIG_FILE, expected, found: describe(found) });
+    report(at, expected, found, more) {
+      problems.push({ path: at || CONFIG_FILE, expected, found: describe(found), ...more });
     },
     /** Like report, with the finding already put in words. */
     reportFound(at, expected, found) {
@@ -267,7 +285,7 @@ function validateConfig(config, { files = NO_FILES, pictures = [] } = {}) {
   return problems;
 }
 
-const NO_FILES = { isPackaged: () => false, foundInstead: () => undefined };
+const NO_FILES = { packaged: [], isPackaged: () => false, foundInstead: () => undefined };
 
 const shownFolder = (folder) => (CONTROL.test(folder) ? JSON.stringify(folder) : folder);
 
@@ -319,17 +337,36 @@ function validateAppFolder(folder) {
   try {
     config = JSON.parse(read.source);
   } catch (e) {
-    return { config: undefined, files, pictures: [], problems: [{ path: CONFIG_FILE, expected: 'valid JSON', found: e.message }, ...files.problems] };
+    return { config: undefined, files, pictures: [], problems: [jsonProblem(read.source, e), ...files.problems] };
   }
   const pictures = [];
   const problems = [...validateConfig(config, { files, pictures }), ...files.problems];
   return { config, files, pictures: [...new Set(pictures)].sort(), problems };
 }
 
+/** Where the file stops being JSON, by line and column, with the line itself. */
+function jsonProblem(source, error) {
+  let found;
+  try {
+    found = syntaxProblemOf(source);
+  } catch {
+    // Nested too deep to follow: the parser's own words.
+  }
+  if (found === undefined) return { path: CONFIG_FILE, expected: 'valid JSON', found: error.message };
+  const place = placeOf(source, found.at);
+  return {
+    path: CONFIG_FILE,
+    expected: 'valid JSON',
+    found: `${found.found} at line ${place.line}, column ${place.column}, ${found.where}`,
+    detail: place.excerpt,
+  };
+}
+
 module.exports = {
   validateConfig,
   validateAppFolder,
   formatProblem,
+  problemLines,
   MAX_LENGTH,
   MAX_COLUMNS,
   MAX_DAYS,

@@ -4,7 +4,7 @@ const path = require('path');
 
 const { listAppFiles } = require('./app-files');
 const { carriedCodePoints } = require('./icon-glyphs');
-const { validateConfig, validateAppFolder, formatProblem } = require('./config-schema');
+const { validateConfig, validateAppFolder, formatProblem, problemLines } = require('./config-schema');
 const { SAMPLE, bundlerAssetExts, sampleCopy } = require('./test-fixtures');
 
 const assetExts = bundlerAssetExts();
@@ -165,6 +165,16 @@ describe('a broken configuration is reported by path, expectation and finding', 
       'activities[0].kind: expected one of "website", "contact", "dashboard", "about", found "webpage"',
     ],
     [
+      'missing object, which names the fields it needs',
+      (c) => delete c.stats,
+      'stats: expected an object with the fields endpoint, appKey and signingKey, found nothing',
+    ],
+    [
+      'phone entry written as its number',
+      (c) => (c.activities[CONTACT].phones = ['+49 30 1234567']),
+      'activities[2].phones[0]: expected an object with the fields number and label, found "+49 30 1234567"',
+    ],
+    [
       'text role that does not exist',
       (c) => (c.drawer.textStyles.headline = c.drawer.textStyles.headlineSmall),
       expect.stringMatching(/^drawer\.textStyles\.headline: expected one of the keys displayLarge, .*, labelSmall, found "headline"$/),
@@ -236,6 +246,37 @@ describe('values the app cannot use or show are refused, naming the field', () =
   });
 });
 
+describe('a slip gets a hint of what was meant, on a line of its own', () => {
+  const problemsOf = (config) => validateConfig(config, { files: listAppFiles(SAMPLE, { assetExts }) });
+  it.each([
+    ['a file name one digit off', (c) => (c.drawer.headerImage = 'downloaded_assets/file_1677484360001.png'), 'drawer.headerImage', 'downloaded_assets/file_1677484360000.png'],
+    ['a file name in another letter case', (c) => (c.drawer.headerImage = 'downloaded_assets/File_1677484360000.PNG'), 'drawer.headerImage', 'downloaded_assets/file_1677484360000.png'],
+    [
+      'a misspelt folder',
+      (c) => (c.activities[DASHBOARD].buttons.mailcard_1677475401_16e80ccbad.image = 'downloaded_assets/mailcard_1677475401_16e80ccbda/file_1677475607094.png'),
+      'activities[3].buttons.mailcard_1677475401_16e80ccbad.image',
+      'downloaded_assets/mailcard_1677475401_16e80ccbad/file_1677475607094.png',
+    ],
+    ['a website page with the wrong extension', (c) => (c.activities[WEBSITE].address = 'downloaded_assets/file_1677474682647.jpeg'), 'activities[0].address', 'downloaded_assets/file_1677474682647.jpg'],
+    ['a misspelt field', (c) => (c.activities[WEBSITE].showBaner = true), 'activities[0].showBaner', 'showBanner'],
+    ['a field in another letter case', (c) => (c.AppName = c.appName), 'AppName', 'appName'],
+  ])('%s', (_, breakIt, at, meant) => {
+    const config = sample();
+    breakIt(config);
+    const problem = problemsOf(config).find((p) => p.path === at);
+    expect(problemLines(problem)).toEqual([formatProblem(problem), `  did you mean ${JSON.stringify(meant)}?`]);
+  });
+
+  it.each([
+    ['a file name nothing like any there', (c) => (c.drawer.headerImage = 'downloaded_assets/header.png'), 'drawer.headerImage'],
+    ['a field nothing like any known', (c) => (c.activities[WEBSITE].color = '0xFF000000'), 'activities[0].color'],
+  ])('none for %s', (_, breakIt, at) => {
+    const config = sample();
+    breakIt(config);
+    expect(problemLines(problemsOf(config).find((p) => p.path === at))).toHaveLength(1);
+  });
+});
+
 describe('the configuration file', () => {
   let app;
   beforeEach(() => (app = sampleCopy()));
@@ -262,6 +303,44 @@ describe('the configuration file', () => {
   ])('%s is reported as such', (_, breakIt, message) => {
     breakIt();
     expect(folderMessages(app.folder)).toEqual([expect.stringMatching(message)]);
+  });
+
+  it.each([
+    [
+      'a comma after the last field',
+      (text) => text.replace('"deviceFeatures": ["location", "uploads", "downloads"]', '"deviceFeatures": ["location", "uploads", "downloads"],'),
+      'velmora.json: expected valid JSON, found "}" at line 251, column 1, where a field name in double quotes belongs',
+      ['  251 | }', '      | ^'],
+    ],
+    [
+      'a missing comma between fields',
+      (text) => text.replace('"versionCode": 1005,', '"versionCode": 1005'),
+      'velmora.json: expected valid JSON, found a double quote at line 6, column 3, where a "," or the closing "}" belongs',
+      ['  6 |   "packageName": "com.tesselink.dev123456.app1234567",', '    |   ^'],
+    ],
+    [
+      'single quotes',
+      (text) => text.replace('"appName": "Speedway Comet"', "'appName': 'Speedway Comet'"),
+      'velmora.json: expected valid JSON, found a single quote (JSON quotes with double ones) at line 3, column 3, where a field name in double quotes belongs',
+      ["  3 |   'appName': 'Speedway Comet',", '    |   ^'],
+    ],
+    [
+      'a line break inside a text, after a tab',
+      (text) => text.replace('  "appName": "Speedway Comet"', '\t"appName": "Speedway\nComet"'),
+      'velmora.json: expected valid JSON, found a line break at line 3, column 22, inside a text, which holds no control characters (write \\n for a line break, \\t for a tab)',
+      ['  3 | \t"appName": "Speedway', `    | \t${' '.repeat(20)}^`],
+    ],
+    [
+      'a slip far along a file on one line',
+      (text) => JSON.stringify(JSON.parse(text)).replace('"interstitialInterval":120000', '"interstitialInterval":12O000'),
+      expect.stringMatching(/^velmora\.json: expected valid JSON, found "O000" at line 1, column \d+, where a "," or the closing "}" belongs$/),
+      [expect.stringMatching(/^ {2}1 \| ….{25}"interstitialInterval":12O000.{46}…$/u), `    | ${' '.repeat(51)}^`],
+    ],
+  ])('that is not JSON because of %s names the line and column and shows the line', (_, breakIt, message, excerpt) => {
+    fs.writeFileSync(file(), breakIt(fs.readFileSync(file(), 'utf8')));
+    const [problem, ...rest] = validateAppFolder(app.folder, { assetExts }).problems;
+    expect(rest).toEqual([]);
+    expect(problemLines(problem)).toEqual([message, ...excerpt]);
   });
 
   it('with a number too large to hold names it, not the null it reads as', () => {

@@ -17,7 +17,7 @@ const path = require('path');
 const { ROOT, CONFIG_FILE, appFolder, NoAppFolderError } = require('./app-folder');
 const { shownPath, DOWNLOADED_ASSETS } = require('./app-files');
 const { previewBridge } = require('../src/platform/webView/pageScripts');
-const { validateAppFolder, formatProblem, ERROR_PAGE } = require('./config-schema');
+const { validateAppFolder, problemLines, ERROR_PAGE } = require('./config-schema');
 const { writeFontSubsets } = require('./font-subsets');
 const { flagsModule, nativeSdks } = require('./native-sdks');
 const { StagedFiles } = require('./staged-files');
@@ -187,7 +187,7 @@ function prepareApp({
   }
   if (problems.length > 0) {
     error(`${shown}: ${problems.length} problem${problems.length === 1 ? '' : 's'}; nothing was prepared.`);
-    for (const p of problems) error('  ' + formatProblem(p));
+    for (const p of problems) for (const line of problemLines(p)) error('  ' + line);
     return 1;
   }
   const { source, declaration, packaged } = generate({ folder, packaged: files.packaged, pictures, outDir, root });

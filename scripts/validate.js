@@ -1,25 +1,47 @@
-// Checks an app folder a builder hands over: npm run validate -- <folder>
-// Prints every problem and exits 1, or prints one OK line and exits 0.
+// Checks an app folder a builder hands over: npm run validate [-- <folder>]
+// Without a folder it checks the selected app (VELMORA_APP, else the sample). Prints every
+// problem and exits 1, or prints one OK line and exits 0.
 'use strict';
 
 const path = require('path');
 
-const { validateAppFolder, formatProblem } = require('./config-schema');
+const { ROOT, appFolder, NoAppFolderError } = require('./app-folder');
+const { validateAppFolder, problemLines } = require('./config-schema');
+
+/** A folder as the builder would recognise it: relative to the project when inside it. */
+function shown(folder) {
+  const rel = path.relative(ROOT, folder);
+  return rel === '' ? '.' : rel.startsWith('..') || path.isAbsolute(rel) ? folder : rel.split(path.sep).join('/');
+}
 
 // npm runs scripts in the project folder; INIT_CWD is where the builder typed the command.
-function main(args, { cwd = process.env.INIT_CWD || process.cwd(), log = console.log, error = console.error } = {}) {
-  if (args.length !== 1) {
-    error('usage: npm run validate -- <app folder>');
+function main(args, { cwd = process.env.INIT_CWD || process.cwd(), env = process.env, log = console.log, error = console.error } = {}) {
+  if (args.length > 1) {
+    error('usage: npm run validate [-- <app folder>]   (without one: VELMORA_APP, else the sample)');
     return 2;
   }
-  const folder = path.resolve(cwd, args[0]);
+  let folder;
+  let name;
+  if (args.length === 1) {
+    folder = path.resolve(cwd, args[0]);
+    name = args[0];
+  } else {
+    try {
+      folder = appFolder(env);
+    } catch (e) {
+      if (!(e instanceof NoAppFolderError)) throw e;
+      error(e.message);
+      return 2;
+    }
+    name = shown(folder);
+  }
   const { problems } = validateAppFolder(folder);
   if (problems.length > 0) {
-    for (const p of problems) error(formatProblem(p));
-    error(`${args[0]}: ${problems.length} problem${problems.length === 1 ? '' : 's'}.`);
+    for (const p of problems) for (const line of problemLines(p)) error(line);
+    error(`${name}: ${problems.length} problem${problems.length === 1 ? '' : 's'}.`);
     return 1;
   }
-  log(`${args[0]}: OK`);
+  log(`${name}: OK`);
   return 0;
 }
 

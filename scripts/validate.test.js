@@ -7,10 +7,16 @@ const ROOT = path.resolve(__dirname, '..');
 const SAMPLE = path.join(ROOT, 'apps', 'speedway-comet');
 
 function validate(...args) {
-  return spawnSync(process.execPath, [path.join(__dirname, 'validate.js'), ...args], { cwd: ROOT, encoding: 'utf8' });
+  return validateIn({}, ...args);
 }
 
-describe('npm run validate -- <folder>', () => {
+function validateIn(env, ...args) {
+  const base = { ...process.env };
+  delete base.VELMORA_APP;
+  return spawnSync(process.execPath, [path.join(__dirname, 'validate.js'), ...args], { cwd: ROOT, env: { ...base, ...env }, encoding: 'utf8' });
+}
+
+describe('npm run validate [-- <folder>]', () => {
   let dir;
   beforeEach(() => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-app-'));
@@ -49,7 +55,35 @@ describe('npm run validate -- <folder>', () => {
     expect(run.stderr).toMatch(/^velmora\.json: expected a configuration file in .*downloaded_assets, found nothing\n/);
   });
 
-  it('asks for exactly one folder', () => {
-    expect(validate().status).toBe(2);
+  it('prints what helps mend a problem under it', () => {
+    const file = path.join(dir, 'velmora.json');
+    const text = fs.readFileSync(file, 'utf8');
+    fs.writeFileSync(file, text.replace('/file_1677484360000.png"', '/file_1677484360001.png"'));
+    expect(validate(dir).stderr).toBe(
+      'drawer.headerImage: expected the path of a file below "downloaded_assets/" that exists in the app folder, found "downloaded_assets/file_1677484360001.png"\n' +
+        '  did you mean "downloaded_assets/file_1677484360000.png"?\n' +
+        `${dir}: 1 problem.\n`,
+    );
+    fs.writeFileSync(file, text.replace('"versionCode": 1005,', '"versionCode": 1005'));
+    expect(validate(dir).stderr).toBe(
+      'velmora.json: expected valid JSON, found a double quote at line 6, column 3, where a "," or the closing "}" belongs\n' +
+        '  6 |   "packageName": "com.tesselink.dev123456.app1234567",\n' +
+        '    |   ^\n' +
+        `${dir}: 1 problem.\n`,
+    );
+  });
+
+  it.each([
+    ['the sample without VELMORA_APP', {}, 'apps/speedway-comet: OK'],
+    ['the folder VELMORA_APP names', () => ({ VELMORA_APP: dir }), () => `${dir}: OK`],
+  ])('checks %s when given no folder', (_, env, line) => {
+    const run = validateIn(typeof env === 'function' ? env() : env);
+    expect(run.status).toBe(0);
+    expect(run.stdout).toBe(`${typeof line === 'function' ? line() : line}\n`);
+  });
+
+  it('refuses an empty VELMORA_APP and more than one folder', () => {
+    expect(validateIn({ VELMORA_APP: '' })).toMatchObject({ status: 2, stderr: 'no app folder given: VELMORA_APP is set but empty\n' });
+    expect(validate(dir, dir).status).toBe(2);
   });
 });
