@@ -34,9 +34,9 @@ const isPlainObject = (v) => typeof v === 'object' && v !== null && !Array.isArr
 /**
  * Where the checks in code apply, by schema (clones made for a field's description share it):
  * packaged files, with the alternative their field offers; of them, the pictures the app draws
- * itself, which also go through the bundler; and icon glyphs.
+ * itself, which also go through the bundler; icon glyphs; and the addresses the app's web view loads.
  */
-const marks = { packagedFile: new WeakMap(), picture: new WeakSet(), iconGlyph: new WeakSet() };
+const marks = { packagedFile: new WeakMap(), picture: new WeakSet(), iconGlyph: new WeakSet(), loadedInWebView: new WeakSet() };
 
 const quoted = (values) => values.map((v) => JSON.stringify(v)).join(', ');
 const words = (names) => (names.length === 1 ? names[0] : `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`);
@@ -129,7 +129,11 @@ function packagedFile(alternative = '') {
   return schema;
 }
 const WEBSITE_ADDRESS = `${WEB_ADDRESS}, or ${EXISTING_FILE}`;
-const websiteAddress = () => z.union([webAddress(), packagedFile(`${WEB_ADDRESS}, or `)], { error: WEBSITE_ADDRESS });
+function websiteAddress() {
+  const page = webAddress();
+  marks.loadedInWebView.add(page._zod.def);
+  return z.union([page, packagedFile(`${WEB_ADDRESS}, or `)], { error: WEBSITE_ADDRESS });
+}
 
 /** A packaged picture the app draws itself (a card's, a background, the drawer's). */
 function packagedPicture() {
@@ -530,9 +534,12 @@ const appConfig = root({
     examples: ['../../docs/velmora.schema.json'],
   }),
   appName: field(nonEmptyLabel(), "The app's name: under its icon, in the page title and on the About screen.", { examples: ['Speedway Comet'] }),
-  appVersion: field(nonEmptyLabel(), "The version name users see (the stores' version and the About screen's version line).", {
-    examples: ['4.0.0'],
-  }),
+  appVersion: field(
+    // The App Store's form; Google Play would take any text.
+    pattern(/^\d+(\.\d+){0,2}$/, 'a version of one to three whole numbers joined by dots, e.g. "4", "4.1" or "4.1.2" (the App Store takes no other form)'),
+    "The version name users see (the stores' version and the About screen's version line).",
+    { examples: ['4.0.0'] },
+  ),
   versionCode: field(integer(1, MAX_VERSION_CODE), 'The build number; each upload to a store needs a higher one.', { examples: [1005] }),
   packageName: field(
     pattern(/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/, 'a package name like "com.example.app"'),

@@ -191,6 +191,30 @@ function checkGlyph(icon, ctx, at) {
   }
 }
 
+// ---------------------------------------------------------------------------
+// Warnings: what the app will do with a value it takes but the author may not want.
+
+/**
+ * The configuration's warnings, as { path, message }; they never stop a build. Only values of
+ * the right form are looked at: the others are problems already.
+ */
+function configWarnings(config) {
+  const warnings = [];
+  for (const { schema, value, keys } of walk(appConfig, config)) {
+    if (marks.loadedInWebView.has(schema._zod.def) && schema.safeParse(value).success && new URL(value).protocol === 'http:') {
+      warnings.push({
+        path: pathText(keys),
+        message: `${describe(value)} travels unencrypted: anyone on the network between the phone and the site can read or change the page. The app loads it as it is; use an "https://" address where the site has one`,
+      });
+    }
+  }
+  return warnings;
+}
+
+function formatWarning(w) {
+  return `${w.path}: warning: ${w.message}`;
+}
+
 const isRoute = (v) => typeof v === 'string' && (ROUTE_FORM.test(v) || v === ABOUT_ROUTE);
 
 // ---------------------------------------------------------------------------
@@ -331,17 +355,17 @@ function readConfigFile(folder) {
  */
 function validateAppFolder(folder) {
   const read = readConfigFile(folder);
-  if (read.problem) return { config: undefined, files: undefined, pictures: [], problems: [read.problem] };
+  if (read.problem) return { config: undefined, files: undefined, pictures: [], problems: [read.problem], warnings: [] };
   const files = listAppFiles(folder);
   let config;
   try {
     config = JSON.parse(read.source);
   } catch (e) {
-    return { config: undefined, files, pictures: [], problems: [jsonProblem(read.source, e), ...files.problems] };
+    return { config: undefined, files, pictures: [], problems: [jsonProblem(read.source, e), ...files.problems], warnings: [] };
   }
   const pictures = [];
   const problems = [...validateConfig(config, { files, pictures }), ...files.problems];
-  return { config, files, pictures: [...new Set(pictures)].sort(), problems };
+  return { config, files, pictures: [...new Set(pictures)].sort(), problems, warnings: configWarnings(config) };
 }
 
 /** Where the file stops being JSON, by line and column, with the line itself. */
@@ -367,6 +391,8 @@ module.exports = {
   validateAppFolder,
   formatProblem,
   problemLines,
+  configWarnings,
+  formatWarning,
   MAX_LENGTH,
   MAX_COLUMNS,
   MAX_DAYS,

@@ -4,7 +4,7 @@ const path = require('path');
 
 const { listAppFiles } = require('./app-files');
 const { carriedCodePoints } = require('./icon-glyphs');
-const { validateConfig, validateAppFolder, formatProblem, problemLines } = require('./config-schema');
+const { validateConfig, validateAppFolder, formatProblem, problemLines, configWarnings, formatWarning } = require('./config-schema');
 const { SAMPLE, bundlerAssetExts, sampleCopy } = require('./test-fixtures');
 
 const assetExts = bundlerAssetExts();
@@ -232,10 +232,21 @@ describe('values the app cannot use or show are refused, naming the field', () =
     ['a surrogate code point', (c) => (c.activities[ABOUT].icon.codePoint = 'U+D800'), 'activities[4].icon.codePoint: expected a Unicode scalar value (at most U+10FFFF, not a surrogate U+D800 to U+DFFF), found "U+D800"'],
     ['a code point the icon font has no glyph for', (c) => (c.activities[ABOUT].icon.codePoint = 'U+E000'), 'activities[4].icon.codePoint: expected a glyph of the icon font "FontAwesome5_Solid", found "U+E000", which that font has no glyph for'],
     ['a code point in lower-case hex', (c) => (c.activities[ABOUT].icon.codePoint = 'U+f129'), 'activities[4].icon.codePoint: expected a code point "U+XXXX" (upper-case hex), found "U+f129"'],
+    ...['4.0.0-beta', '4.0.0.1', 'v4', '4.', '4..0', '', ' 4.0'].map((version) => [
+      `a version the App Store refuses: ${JSON.stringify(version)}`,
+      (c) => (c.appVersion = version),
+      `appVersion: expected a version of one to three whole numbers joined by dots, e.g. "4", "4.1" or "4.1.2" (the App Store takes no other form), found ${JSON.stringify(version)}`,
+    ]),
   ])('%s', (_, breakIt, message) => {
     const config = sample();
     breakIt(config);
     expect(messages(config)).toContainEqual(message);
+  });
+
+  it.each(['4', '4.1', '10.20.30', '0.0.1'])('takes the version %s', (version) => {
+    const config = sample();
+    config.appVersion = version;
+    expect(messages(config)).toEqual([]);
   });
 
   it('takes a Material glyph by the code point the generator numbers it with', () => {
@@ -274,6 +285,33 @@ describe('a slip gets a hint of what was meant, on a line of its own', () => {
     const config = sample();
     breakIt(config);
     expect(problemLines(problemsOf(config).find((p) => p.path === at))).toHaveLength(1);
+  });
+});
+
+describe('warnings say what the app will do with a value it takes', () => {
+  const warningsOf = (config) => configWarnings(config).map(formatWarning);
+
+  it('for a website loaded unencrypted, at its field, and take nothing away from the check', () => {
+    const config = sample();
+    config.activities[1].address = 'http://music.example.org/enthusiastic/';
+    config.activities[WEBSITE].address = 'HTTP://games.example.com/';
+    expect(messages(config)).toEqual([]);
+    expect(warningsOf(config)).toEqual([
+      'activities[0].address: warning: "HTTP://games.example.com/" travels unencrypted: anyone on the network between the phone and the site can read or change the page. The app loads it as it is; use an "https://" address where the site has one',
+      'activities[1].address: warning: "http://music.example.org/enthusiastic/" travels unencrypted: anyone on the network between the phone and the site can read or change the page. The app loads it as it is; use an "https://" address where the site has one',
+    ]);
+  });
+
+  it.each([
+    ['the sample, whose pages are https', () => {}],
+    ['a packaged page', (c) => (c.activities[WEBSITE].address = 'downloaded_assets/file_1677484360000.png')],
+    ['an http address the phone\'s browser opens', (c) => (c.activities[ABOUT].developerPageLink = 'http://hub.example.com/')],
+    ['an http address that is a problem already', (c) => (c.activities[WEBSITE].address = 'http://')],
+    ['an http address in an unknown field', (c) => (c.activities[WEBSITE].mirror = 'http://games.example.com/')],
+  ])('not for %s', (_, change) => {
+    const config = sample();
+    change(config);
+    expect(warningsOf(config)).toEqual([]);
   });
 });
 

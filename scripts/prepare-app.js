@@ -17,7 +17,7 @@ const path = require('path');
 const { ROOT, CONFIG_FILE, appFolder, NoAppFolderError } = require('./app-folder');
 const { shownPath, DOWNLOADED_ASSETS } = require('./app-files');
 const { previewBridge } = require('../src/platform/webView/pageScripts');
-const { validateAppFolder, problemLines, ERROR_PAGE } = require('./config-schema');
+const { validateAppFolder, problemLines, formatWarning, ERROR_PAGE } = require('./config-schema');
 const { writeFontSubsets } = require('./font-subsets');
 const { flagsModule, nativeSdks } = require('./native-sdks');
 const { StagedFiles } = require('./staged-files');
@@ -181,15 +181,17 @@ function prepareApp({
     }
   }
   const shown = shownPath(folderName(root, folder));
-  const { config, files, pictures, problems } = validateAppFolder(folder);
+  const { config, files, pictures, problems, warnings } = validateAppFolder(folder);
   if (!fs.existsSync(path.join(root, ...ERROR_PAGE.split('/')))) {
     problems.push({ path: ERROR_PAGE, expected: "the runtime's error page", found: 'nothing' });
   }
   if (problems.length > 0) {
     error(`${shown}: ${problems.length} problem${problems.length === 1 ? '' : 's'}; nothing was prepared.`);
     for (const p of problems) for (const line of problemLines(p)) error('  ' + line);
+    for (const w of warnings) error('  ' + formatWarning(w));
     return 1;
   }
+  for (const w of warnings) error(`${shown}: ${formatWarning(w)}`);
   const { source, declaration, packaged } = generate({ folder, packaged: files.packaged, pictures, outDir, root });
   for (const rel of files.hidden) log(`${shown}: not packaged (a dot file): ${shownPath(rel)}`);
   const staged = output ?? new StagedFiles(outDir);

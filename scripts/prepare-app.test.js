@@ -128,6 +128,16 @@ describe('the prepare step', () => {
     ]);
   });
 
+  it('prints the warnings, and prepares an app that has only those', () => {
+    app.edit((c) => (c.activities[1].address = 'http://music.example.org/enthusiastic/'));
+    expect(run()).toBe(0);
+    expect(fs.existsSync(path.join(out, 'app.js'))).toBe(true);
+    expect(lines).toEqual([
+      expect.stringMatching(new RegExp(`^${shown(app.folder)}: activities\\[1\\]\\.address: warning: "http://music\\.example\\.org/enthusiastic/" travels unencrypted`)),
+      `${shown(app.folder)}: configuration OK, 6 packaged files.`,
+    ]);
+  });
+
   it('refuses an empty VELMORA_APP instead of building the sample', () => {
     expect(run({ folder: undefined, env: { VELMORA_APP: '' } })).toBe(1);
     expect(lines).toEqual(['no app folder given: VELMORA_APP is set but empty']);

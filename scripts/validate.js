@@ -6,7 +6,7 @@
 const path = require('path');
 
 const { ROOT, appFolder, NoAppFolderError } = require('./app-folder');
-const { validateAppFolder, problemLines } = require('./config-schema');
+const { validateAppFolder, problemLines, formatWarning } = require('./config-schema');
 
 /** A folder as the builder would recognise it: relative to the project when inside it. */
 function shown(folder) {
@@ -35,13 +35,16 @@ function main(args, { cwd = process.env.INIT_CWD || process.cwd(), env = process
     }
     name = shown(folder);
   }
-  const { problems } = validateAppFolder(folder);
+  const { problems, warnings } = validateAppFolder(folder);
+  for (const p of problems) for (const line of problemLines(p)) error(line);
+  // Warnings say what the app will do; they never fail the check.
+  for (const w of warnings) error(formatWarning(w));
+  const warned = warnings.length === 0 ? '' : `${warnings.length} warning${warnings.length === 1 ? '' : 's'}`;
   if (problems.length > 0) {
-    for (const p of problems) for (const line of problemLines(p)) error(line);
-    error(`${name}: ${problems.length} problem${problems.length === 1 ? '' : 's'}.`);
+    error(`${name}: ${problems.length} problem${problems.length === 1 ? '' : 's'}${warned && ', ' + warned}.`);
     return 1;
   }
-  log(`${name}: OK`);
+  log(`${name}: OK${warned && ` (${warned})`}`);
   return 0;
 }
 

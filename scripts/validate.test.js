@@ -49,6 +49,27 @@ describe('npm run validate [-- <folder>]', () => {
     expect(run.stderr).toMatch(/: 4 problems\.\n$/); // the drawer also names the contact route
   });
 
+  it('prints a warning beside the problems and never fails for it', () => {
+    const file = path.join(dir, 'velmora.json');
+    const text = fs.readFileSync(file, 'utf8').replace('"https://music.example.org/enthusiastic/"', '"http://music.example.org/enthusiastic/"');
+    const warning = 'activities[1].address: warning: "http://music.example.org/enthusiastic/" travels unencrypted';
+    fs.writeFileSync(file, text);
+    let run = validate(dir);
+    expect(run.status).toBe(0);
+    expect(run.stdout).toBe(`${dir}: OK (1 warning)\n`);
+    expect(run.stderr).toMatch(new RegExp(`^${warning.replace(/[[\].]/g, '\\$&')}.*\n$`));
+
+    fs.writeFileSync(file, text.replace('"versionCode": 1005,', '"versionCode": 0,'));
+    run = validate(dir);
+    expect(run.status).toBe(1);
+    expect(run.stderr.split('\n')).toEqual([
+      'versionCode: expected a whole number from 1 to 2100000000, found 0',
+      expect.stringMatching(/^activities\[1\]\.address: warning: /),
+      `${dir}: 1 problem, 1 warning.`,
+      '',
+    ]);
+  });
+
   it('fails a folder without a configuration file', () => {
     const run = validate(path.join(dir, 'downloaded_assets'));
     expect(run.status).toBe(1);

@@ -117,7 +117,7 @@ test('the drawer on every screen: its header, entries in order, the fixed About 
     await openDrawer();
     await page.getByTestId('drawer-panel').getByRole('button', { name: 'About', exact: true }).click();
     await page.waitForURL((u) => u.pathname === '/about');
-    await page.getByText('VERSION 3.1.0 / 1.2.3-beta').waitFor();
+    await page.getByText('VERSION 3.1.0 / 1.2.3').waitFor();
     await page.getByText(APP_NAME, { exact: true }).waitFor();
     await page.getByText('Kaffee & Kuchen seit 1921.').first().waitFor();
     await page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).waitFor();
