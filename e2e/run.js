@@ -3,6 +3,7 @@ const { execFileSync, spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
+const { writeNewApp } = require('../scripts/new-app');
 const { exportWeb } = require('../scripts/web-export');
 const { PACKAGED_ORIGIN } = require('./harness');
 
@@ -23,7 +24,14 @@ const APPS = {
   // comparison holds the preview's plain elements to.
   contentTwins: { folder: 'dist/e2e-apps/content-demo', phoneTwins: true },
   mixed: { folder: 'dist/e2e-apps/mixed-grid', derive: mixedGrid },
+  // What npm run new-app writes, exported as it comes.
+  newApp: { folder: 'dist/e2e-apps/new-app', derive: newApp },
 };
+
+function newApp(folder) {
+  fs.rmSync(folder, { recursive: true, force: true });
+  writeNewApp(folder, { name: 'Neue Würze' });
+}
 
 /** A copy of the app folder `from` in `folder` whose configuration `edit` changes. */
 function fromFolder(from, folder, edit) {

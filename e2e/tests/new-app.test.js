@@ -1,0 +1,35 @@
+// What npm run new-app writes previews at once: its dashboard, its packaged page, its drawer.
+const { test } = require('node:test');
+const assert = require('node:assert/strict');
+
+const { sharedBrowser, openApp } = require('../harness');
+
+const NAME = 'Neue Würze';
+const browser = sharedBrowser();
+
+test('a new app opens on its dashboard, its first card shows its packaged page, and its drawer lists its screens', async () => {
+  const app = await openApp(browser(), 'newApp');
+  try {
+    const { page } = app;
+    for (const card of ['Welcome', 'Contact', 'E-mail']) await page.getByRole('button', { name: card, exact: true }).waitFor();
+    assert.equal(await page.title(), NAME);
+    await page.getByText(NAME, { exact: true }).first().waitFor();
+    const dashboard = new URL(page.url()).pathname;
+    assert.match(dashboard, /^\/dashboard_\d{10}_[0-9a-f]{10}$/);
+
+    await page.getByRole('button', { name: 'Welcome', exact: true }).click();
+    await page.waitForURL((u) => /^\/website_\d{10}_[0-9a-f]{10}$/.test(u.pathname));
+    await page.frameLocator('iframe').getByRole('heading', { name: `Welcome to ${NAME}` }).waitFor();
+    await page.frameLocator('iframe').getByRole('link', { name: 'Contact' }).click();
+    await page.waitForURL((u) => /^\/contact_\d{10}_[0-9a-f]{10}$/.test(u.pathname));
+    await page.getByRole('button', { name: 'hello@example.com' }).waitFor();
+
+    await page.goto(new URL(dashboard, page.url()).href);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByTestId('drawer-panel');
+    for (const entry of [NAME, 'Welcome', 'Contact', 'About']) await drawer.getByRole('button', { name: entry, exact: true }).waitFor();
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await app.close();
+  }
+});
