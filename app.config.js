@@ -1,6 +1,8 @@
 // Expo's build settings come from the selected generated app, so a builder changes
 // nothing here per app. The app folder is checked first: nothing is built from one with
 // problems, and its texts are escaped where Expo splices them into a file unescaped.
+const fs = require('fs');
+
 const { appFolder, easProjectId } = require('./scripts/app-folder');
 const { validateAppFolder, problemLines } = require('./scripts/config-schema');
 const { crashUploads } = require('./scripts/crash-uploads');
@@ -11,6 +13,10 @@ const { firebaseFiles } = require('./plugins/with-firebase');
 
 function readApp(folder) {
   const { config, problems } = validateAppFolder(folder);
+  // Under npm start the live check has told the problems, and the preview runs on the
+  // configuration that last passed, which it names here; the dev server serves that one too.
+  const lastGood = process.env.VELMORA_LIVE_CHECK;
+  if (problems.length > 0 && lastGood && fs.existsSync(lastGood)) return JSON.parse(fs.readFileSync(lastGood, 'utf8'));
   if (problems.length > 0) {
     throw new Error(`${folder}: ${problems.length} problem${problems.length === 1 ? '' : 's'}:\n` + problems.flatMap((p) => problemLines(p).map((line) => '  ' + line)).join('\n'));
   }

@@ -65,6 +65,19 @@ describe("Expo's build settings", () => {
     expect(unnamed.stderr).not.toContain(token);
   });
 
+  it('under the dev server, come from the configuration that last passed while the folder has problems', () => {
+    const lastGood = path.join(app.tmp, 'last-good.json');
+    const config = JSON.parse(fs.readFileSync(path.join(app.folder, 'velmora.json'), 'utf8'));
+    fs.writeFileSync(lastGood, JSON.stringify({ ...config, appName: 'Last Good' }));
+    app.edit((c) => (c.theme.palette.primary = 'green'));
+    const run = expoSettings({ VELMORA_APP: app.folder, VELMORA_LIVE_CHECK: lastGood });
+    expect(run.status).toBe(0);
+    expect(JSON.parse(run.stdout).web.name).toBe('Last Good');
+    // Before any configuration has passed there is none to fall back on.
+    fs.rmSync(lastGood);
+    expect(expoSettings({ VELMORA_APP: app.folder, VELMORA_LIVE_CHECK: lastGood }).stderr).toContain('theme.palette.primary: expected a colour');
+  });
+
   it.each([
     ['an app folder with problems', () => ({ VELMORA_APP: (fs.symlinkSync(ROOT, path.join(app.folder, 'downloaded_assets', 'up')), app.folder) }), 'downloaded_assets/up: expected a file or a folder of the app'],
     [

@@ -24,6 +24,7 @@ const { StagedFiles } = require('./staged-files');
 const { firebaseFiles } = require('../plugins/with-firebase');
 
 const OUT_DIR = path.join(ROOT, 'src', 'generated');
+const HEADER = '// Written by scripts/prepare-app.js; do not edit.';
 /** Where the preview's server finds the packaged files: Expo's public folder. */
 const SERVED_DIR = path.join(ROOT, 'public', 'packaged');
 
@@ -77,15 +78,15 @@ function servedFolder(folder) {
  * serves each page folder, and the pictures the app draws, required through the bundler.
  * Every name in it is a literal. (Its fonts are the font step's: see font-subsets.js.)
  */
-function generate({ folder, packaged, pictures = [], outDir = OUT_DIR, root = ROOT }) {
+function generate({ folder, packaged, pictures = [], outDir = OUT_DIR, root = ROOT, configFile = path.join(folder, CONFIG_FILE) }) {
   const paths = [ERROR_PAGE, ...packaged];
   const folders = [...new Set(paths.map(pageFolder))];
   const picture = (rel) => `    ${literal(rel)}: require(${literal(requirePath(outDir, path.join(folder, ...rel.split('/'))))}),`;
   const source = [
-    `// Written by scripts/prepare-app.js; do not edit.`,
+    HEADER,
     `module.exports = {`,
     `  folder: ${literal(folderName(root, folder))},`,
-    `  config: require(${literal(requirePath(outDir, path.join(folder, CONFIG_FILE)))}),`,
+    `  config: require(${literal(requirePath(outDir, configFile))}),`,
     `  paths: [`,
     ...paths.map((rel) => `    ${literal(rel)},`),
     `  ],`,
@@ -137,7 +138,7 @@ function writeServedFiles({ folder, packaged, root = ROOT, servedDir = SERVED_DI
   }
 }
 
-const DECLARATION = `// Written by scripts/prepare-app.js; do not edit.
+const DECLARATION = `${HEADER}
 import type { AppJson } from '../../scripts/config-format';
 
 /** The app folder this build is for, relative to the project. */
@@ -154,6 +155,32 @@ export declare const servedFolders: Readonly<Record<string, string>>;
  */
 export declare const pictures: Readonly<Record<string, number | { uri: string; width: number; height: number }>>;
 `;
+
+/**
+ * The checker's findings the dev server shows over the preview, each problem as its lines:
+ * none but while a live check holds a folder with problems (see live-check.js). Staged with
+ * the rest of what a step writes.
+ */
+function writeProblems(staged, problems) {
+  staged.write('problems.js', `${HEADER}\nmodule.exports = { problems: ${literal(problems)} };\n`);
+  staged.write('problems.d.ts', PROBLEMS_DECLARATION);
+}
+
+const PROBLEMS_DECLARATION = `${HEADER}
+
+/** The app folder's problems while the dev server's live check finds any, each as the lines it prints. */
+export declare const problems: readonly (readonly string[])[];
+`;
+
+/** Which native SDKs the app links, for the runtime to know what it may start. */
+function writeNativeSdks(staged, config, folder) {
+  const flags = flagsModule(nativeSdks(config, firebaseFiles(folder)));
+  staged.write('nativeSdks.js', flags.source);
+  staged.write('nativeSdks.d.ts', flags.declaration);
+}
+
+/** Where a live check keeps the last configuration that passed, for the preview to run on. */
+const SNAPSHOT = 'config.json';
 
 /**
  * Checks and writes the manifest; answers the exit code. With `output` (staged files over
@@ -197,9 +224,10 @@ function prepareApp({
   const staged = output ?? new StagedFiles(outDir);
   staged.write('app.js', source);
   staged.write('app.d.ts', declaration);
-  const flags = flagsModule(nativeSdks(config, firebaseFiles(folder)));
-  staged.write('nativeSdks.js', flags.source);
-  staged.write('nativeSdks.d.ts', flags.declaration);
+  writeNativeSdks(staged, config, folder);
+  writeProblems(staged, []);
+  // A build reads the folder's own file; a live check's copy is not left to be taken for it.
+  staged.remove(SNAPSHOT);
   const serve = () => writeServedFiles({ folder, packaged: files.packaged, root, servedDir });
   if (output === undefined) {
     staged.commit();
@@ -239,4 +267,19 @@ if (require.main === module) {
   );
 }
 
-module.exports = { prepareApp, main, generate, literal, pageFolder, servedFolder, withBridge, SERVED_DIR };
+module.exports = {
+  prepareApp,
+  main,
+  generate,
+  literal,
+  pageFolder,
+  servedFolder,
+  withBridge,
+  writeServedFiles,
+  writeProblems,
+  writeNativeSdks,
+  folderName,
+  OUT_DIR,
+  SERVED_DIR,
+  SNAPSHOT,
+};

@@ -222,7 +222,7 @@ describe('a prepare step that fails after the check', () => {
     expect(await prepare(app.folder, fontStep('Old'))).toBe(0);
     const before = snapshot(out);
     expect(before['fonts.js']).toContain('Speedway');
-    expect(Object.keys(before)).toEqual(['app.d.ts', 'app.js', 'fonts.js', path.join('fonts', 'Old.ttf'), 'nativeSdks.d.ts', 'nativeSdks.js']);
+    expect(Object.keys(before)).toEqual(['app.d.ts', 'app.js', 'fonts.js', path.join('fonts', 'Old.ttf'), 'nativeSdks.d.ts', 'nativeSdks.js', 'problems.d.ts', 'problems.js']);
 
     await expect(prepare(other.folder, fontStep('New', { fail }))).rejects.toThrow(message);
     expect(snapshot(out)).toEqual(before);
@@ -231,7 +231,7 @@ describe('a prepare step that fails after the check', () => {
     const after = snapshot(out);
     expect(after['app.js']).toContain(other.folder);
     expect(after['fonts.js']).toContain('Another App');
-    expect(Object.keys(after)).toEqual(['app.d.ts', 'app.js', 'fonts.js', path.join('fonts', 'New.ttf'), 'nativeSdks.d.ts', 'nativeSdks.js']);
+    expect(Object.keys(after)).toEqual(['app.d.ts', 'app.js', 'fonts.js', path.join('fonts', 'New.ttf'), 'nativeSdks.d.ts', 'nativeSdks.js', 'problems.d.ts', 'problems.js']);
   });
 });
 

@@ -1,6 +1,6 @@
 // The composition root: the app's services over the real platform bindings, and the launch sequence.
 import { registerRootComponent } from 'expo';
-import { createElement } from 'react';
+import { createElement, Fragment, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { APP_LOCALE } from '../config/locale';
@@ -28,6 +28,7 @@ import { assembleAppConfig } from './bundledApp';
 import { crashSampleRate } from './crashReporting';
 import { GuardedZone, type NativeErrorTarget, type WebErrorTarget } from './guardedZone';
 import { createRootSlot } from './launchRoot';
+import { LiveProblems } from './liveProblems';
 import { runLaunch, silenceDebugPrint } from './launchSequence';
 import { RootApplication } from './RootApplication';
 
@@ -69,7 +70,7 @@ export function launch(): void {
       launchScreen.keep();
       // The app supports English (United States) only.
       setDocumentLanguage(APP_LOCALE);
-      registerRootComponent(slot.Host);
+      registerRootComponent(__DEV__ ? withLiveProblems(slot.Host) : slot.Host);
     },
     assembleAppConfig,
     silenceToolkitDebugPrint: () => silenceDebugPrint(console),
@@ -102,6 +103,13 @@ export function launch(): void {
     },
     developerLog,
   });
+}
+
+/** Under the dev server: the app folder's problems, when it has any, over the app. */
+function withLiveProblems(Host: ComponentType): ComponentType {
+  return function LiveHost() {
+    return createElement(Fragment, null, createElement(Host), createElement(LiveProblems));
+  };
 }
 
 const IDLE_AT_THE_LATEST_MS = 2000;
