@@ -105,44 +105,50 @@ function schemaProblems(config) {
   return problems;
 }
 
-/** The objects of the configuration by path, with the schema of each. */
+/** The objects of the configuration by path, with their schemas' definitions. */
 function objectsOf(config) {
   const out = new Map();
-  for (const { schema, keys } of walk(appConfig, config)) if (schema._zod.def.type === 'object') out.set(pathText(keys), schema._zod.def);
+  visit(appConfig, config, (schema, value, keys) => {
+    if (schema._zod.def.type === 'object') out.set(pathText(keys), schema._zod.def);
+  });
   return out;
 }
 
 /**
- * Every value of the configuration with the schema it was checked against, in document
- * order. A value whose variant cannot be told apart is not entered.
+ * Shows `see` every value of the configuration with the schema it was checked against, in
+ * document order, and where it is (`keys`, which changes as the walk goes on: copy it to keep
+ * it). A value whose variant cannot be told apart is not entered.
  */
-function* walk(schema, value, keys = []) {
-  yield { schema, value, keys };
+function visit(schema, value, see, keys = []) {
+  see(schema, value, keys);
   const def = schema._zod.def;
+  const enter = (inner, key, v) => {
+    keys.push(key);
+    visit(inner, v, see, keys);
+    keys.pop();
+  };
   switch (def.type) {
     case 'optional':
-      if (value !== undefined) yield* walk(def.innerType, value, keys);
+      if (value !== undefined) visit(def.innerType, value, see, keys);
       break;
     case 'object':
       if (!isPlainObject(value)) break;
-      for (const [name, inner] of Object.entries(def.shape)) {
-        if (Object.hasOwn(value, name)) yield* walk(inner, value[name], [...keys, name]);
-      }
+      for (const name in def.shape) if (Object.hasOwn(value, name)) enter(def.shape[name], name, value[name]);
       break;
     case 'record':
-      if (isPlainObject(value)) for (const [key, v] of Object.entries(value)) yield* walk(def.valueType, v, [...keys, key]);
+      if (isPlainObject(value)) for (const key in value) if (Object.hasOwn(value, key)) enter(def.valueType, key, value[key]);
       break;
     case 'array':
-      if (Array.isArray(value)) for (const [i, v] of value.entries()) yield* walk(def.element, v, [...keys, i]);
+      if (Array.isArray(value)) for (let i = 0; i < value.length; i++) enter(def.element, i, value[i]);
       break;
     case 'tuple':
-      if (Array.isArray(value)) for (const [i, inner] of def.items.entries()) if (i < value.length) yield* walk(inner, value[i], [...keys, i]);
+      if (Array.isArray(value)) for (let i = 0; i < def.items.length && i < value.length; i++) enter(def.items[i], i, value[i]);
       break;
     case 'union': {
       const option = def.discriminator
         ? isPlainObject(value) && def.options.find((o) => o._zod.def.shape[def.discriminator]._zod.def.values.includes(value[def.discriminator]))
         : def.options.find((o) => o.safeParse(value).success);
-      if (option) yield* walk(option, value, keys);
+      if (option) visit(option, value, see, keys);
       break;
     }
   }
@@ -157,7 +163,7 @@ function reportUnpackaged(value, ctx, at, alternative) {
 
 /** What the declaration leaves to code: files that must be there, glyphs the font must have. */
 function checkInFolder(config, ctx) {
-  for (const { schema, value, keys } of walk(appConfig, config)) {
+  visit(appConfig, config, (schema, value, keys) => {
     const def = schema._zod.def;
     if (marks.packagedFile.has(def)) {
       if (typeof value !== 'string' || !ASSET_PATH.test(value)) return;
@@ -166,7 +172,7 @@ function checkInFolder(config, ctx) {
     } else if (marks.iconGlyph.has(def) && isPlainObject(value)) {
       checkGlyph(value, ctx, pathText(keys));
     }
-  }
+  });
 }
 
 /** A picture the app draws goes through the bundler, which takes only some files. */
@@ -200,14 +206,14 @@ function checkGlyph(icon, ctx, at) {
  */
 function configWarnings(config) {
   const warnings = [];
-  for (const { schema, value, keys } of walk(appConfig, config)) {
+  visit(appConfig, config, (schema, value, keys) => {
     if (marks.loadedInWebView.has(schema._zod.def) && schema.safeParse(value).success && new URL(value).protocol === 'http:') {
       warnings.push({
         path: pathText(keys),
         message: `${describe(value)} travels unencrypted: anyone on the network between the phone and the site can read or change the page. The app loads it as it is; use an "https://" address where the site has one`,
       });
     }
-  }
+  });
   return warnings;
 }
 
