@@ -8,7 +8,12 @@ const NAME = 'Neue Würze';
 const browser = sharedBrowser();
 
 test('a new app opens on its dashboard, its first card shows its packaged page, and its drawer lists its screens', async () => {
-  const app = await openApp(browser(), 'newApp');
+  // Its screens ask for interstitials; none loads here, so no ad holds a navigation back.
+  const noInterstitials = (page) =>
+    page.addInitScript(() => {
+      window.velmoraAdSimulation = { admob: { interstitial: 'hang' }, startio: { interstitial: 'hang' } };
+    });
+  const app = await openApp(browser(), 'newApp', { beforeLoad: noInterstitials });
   try {
     const { page } = app;
     for (const card of ['Welcome', 'Contact', 'E-mail']) await page.getByRole('button', { name: card, exact: true }).waitFor();
