@@ -664,7 +664,7 @@ const appConfig = root({
   ),
   deviceFeatures: field(
     setOf(DEVICE_FEATURES).optional(),
-    'What the app\'s pages may use of the device, each at most once: "location", "uploads" (files and photos, camera capture included), "camera" and "microphone" (for the pages themselves), "downloads". The builds declare exactly what these need; one not chosen is refused. Absent, nothing is declared and the web view keeps geolocation on.',
+    'What the app\'s pages may use of the device, each at most once: "location", "uploads" (files and photos, camera capture included), "camera" and "microphone" (for the pages themselves), "downloads". The builds declare exactly what these need; one not chosen is refused. Absent, as an empty list: nothing is declared and the pages get none of them.',
     { examples: [['location', 'uploads', 'downloads']] },
   ),
 });
