@@ -210,7 +210,7 @@ function configWarnings(config) {
     if (marks.loadedInWebView.has(schema._zod.def) && schema.safeParse(value).success && new URL(value).protocol === 'http:') {
       warnings.push({
         path: pathText(keys),
-        message: `${describe(value)} travels unencrypted: anyone on the network between the phone and the site can read or change the page. The app loads it as it is; use an "https://" address where the site has one`,
+        message: `${describe(value)} travels unencrypted: anyone on the network between the phone and the site can read or change the page. The app loads it as it is, and its phone builds allow unencrypted traffic for it (on Android for the whole app); use an "https://" address where the site has one`,
       });
     }
   });

@@ -297,8 +297,8 @@ describe('warnings say what the app will do with a value it takes', () => {
     config.activities[WEBSITE].address = 'HTTP://games.example.com/';
     expect(messages(config)).toEqual([]);
     expect(warningsOf(config)).toEqual([
-      'activities[0].address: warning: "HTTP://games.example.com/" travels unencrypted: anyone on the network between the phone and the site can read or change the page. The app loads it as it is; use an "https://" address where the site has one',
-      'activities[1].address: warning: "http://music.example.org/enthusiastic/" travels unencrypted: anyone on the network between the phone and the site can read or change the page. The app loads it as it is; use an "https://" address where the site has one',
+      'activities[0].address: warning: "HTTP://games.example.com/" travels unencrypted: anyone on the network between the phone and the site can read or change the page. The app loads it as it is, and its phone builds allow unencrypted traffic for it (on Android for the whole app); use an "https://" address where the site has one',
+      'activities[1].address: warning: "http://music.example.org/enthusiastic/" travels unencrypted: anyone on the network between the phone and the site can read or change the page. The app loads it as it is, and its phone builds allow unencrypted traffic for it (on Android for the whole app); use an "https://" address where the site has one',
     ]);
   });
 
