@@ -16,13 +16,15 @@ test('a new app opens on its dashboard, its first card shows its packaged page, 
   const app = await openApp(browser(), 'newApp', { beforeLoad: noInterstitials });
   try {
     const { page } = app;
-    for (const card of ['Welcome', 'Contact', 'E-mail']) await page.getByRole('button', { name: card, exact: true }).waitFor();
+    // A card is named by its texts in order: the first has a second line.
+    const welcome = page.getByRole('button', { name: 'Welcome A page of the app', exact: true });
+    for (const card of [welcome, page.getByRole('button', { name: 'Contact', exact: true }), page.getByRole('button', { name: 'E-mail', exact: true })]) await card.waitFor();
     assert.equal(await page.title(), NAME);
     await page.getByText(NAME, { exact: true }).first().waitFor();
     const dashboard = new URL(page.url()).pathname;
     assert.match(dashboard, /^\/dashboard_\d{10}_[0-9a-f]{10}$/);
 
-    await page.getByRole('button', { name: 'Welcome', exact: true }).click();
+    await welcome.click();
     await page.waitForURL((u) => /^\/website_\d{10}_[0-9a-f]{10}$/.test(u.pathname));
     await page.frameLocator('iframe').getByRole('heading', { name: `Welcome to ${NAME}` }).waitFor();
     await page.frameLocator('iframe').getByRole('link', { name: 'Contact' }).click();
