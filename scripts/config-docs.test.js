@@ -6,7 +6,7 @@ const Ajv2020 = require('ajv/dist/2020');
 const { listAppFiles } = require('./app-files');
 const { validateConfig } = require('./config-schema');
 const { configJsonSchema, generatedFiles } = require('./config-docs');
-const { SAMPLE, bundlerAssetExts } = require('./test-fixtures');
+const { SAMPLE } = require('./test-fixtures');
 
 const schema = configJsonSchema();
 const ajv = new Ajv2020({ allErrors: true, strict: true });
@@ -14,7 +14,7 @@ const ajv = new Ajv2020({ allErrors: true, strict: true });
 ajv.addKeyword({ keyword: 'errorMessage', schemaType: 'string' });
 const schemaValid = ajv.compile(schema);
 
-const files = listAppFiles(SAMPLE, { assetExts: bundlerAssetExts() });
+const files = listAppFiles(SAMPLE);
 const sample = () => JSON.parse(fs.readFileSync(path.join(SAMPLE, 'velmora.json'), 'utf8'));
 const checkerPaths = (config) => validateConfig(config, { files }).map((p) => p.path);
 /** Where ajv finds fault, as the checker writes paths: a missing or unknown field at its own. */

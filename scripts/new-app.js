@@ -220,7 +220,7 @@ function newApp({ name, schema, now = Math.floor(Date.now() / 1000), random = (n
 const posix = (p) => p.split(path.sep).join('/');
 
 /** Writes a new app into `folder`, which must not exist or be empty. Answers the problems of the folder written (none). */
-function writeNewApp(folder, { name = nameOfFolder(folder), assetExts, ...options } = {}) {
+function writeNewApp(folder, { name = nameOfFolder(folder), ...options } = {}) {
   if (!isLabel(name) || name.trim() === '') throw new Error(`the app name must be a text on one line, without control characters: ${JSON.stringify(name)}`);
   if (fs.existsSync(folder) && (!fs.statSync(folder).isDirectory() || fs.readdirSync(folder).length > 0)) {
     throw new Error(`${folder} is there already and not an empty folder: choose a new one`);
@@ -234,7 +234,7 @@ function writeNewApp(folder, { name = nameOfFolder(folder), assetExts, ...option
     fs.mkdirSync(path.dirname(file), { recursive: true });
     fs.writeFileSync(file, content);
   }
-  return validateAppFolder(folder, { assetExts });
+  return validateAppFolder(folder);
 }
 
 // npm runs scripts in the project folder; INIT_CWD is where the author typed the command.

@@ -6,9 +6,7 @@ const path = require('path');
 const { ROUTE_FORM, MAIL_CARD_FORM } = require('../src/config/formats');
 const { validateAppFolder } = require('./config-schema');
 const { nameOfFolder, writeNewApp } = require('./new-app');
-const { ROOT, bundlerAssetExts } = require('./test-fixtures');
-
-const assetExts = bundlerAssetExts();
+const { ROOT } = require('./test-fixtures');
 
 describe('npm run new-app -- <folder> [name]', () => {
   let tmp;
@@ -18,8 +16,8 @@ describe('npm run new-app -- <folder> [name]', () => {
 
   it('writes a folder that validates clean: an activity of each kind, the drawer, a packaged first page', () => {
     const folder = path.join(tmp, 'shop');
-    writeNewApp(folder, { name: 'Café <Ünter> & "Söhne"', now: 1712345678, assetExts });
-    expect(validateAppFolder(folder, { assetExts })).toMatchObject({ problems: [], warnings: [] });
+    writeNewApp(folder, { name: 'Café <Ünter> & "Söhne"', now: 1712345678 });
+    expect(validateAppFolder(folder)).toMatchObject({ problems: [], warnings: [] });
 
     const config = configOf(folder);
     expect(config.appName).toBe('Café <Ünter> & "Söhne"');
@@ -48,8 +46,8 @@ describe('npm run new-app -- <folder> [name]', () => {
   });
 
   it('makes fresh names each time', () => {
-    writeNewApp(path.join(tmp, 'a'), { assetExts });
-    writeNewApp(path.join(tmp, 'b'), { assetExts });
+    writeNewApp(path.join(tmp, 'a'));
+    writeNewApp(path.join(tmp, 'b'));
     const [a, b] = ['a', 'b'].map((f) => configOf(path.join(tmp, f)));
     const names = (c) => [...c.activities.map((x) => x.route), c.stats.appKey, c.stats.signingKey, c.crashReport.dsn];
     for (const [x, y] of names(a).map((x, i) => [x, names(b)[i]])) if (x !== '/about') expect(x).not.toBe(y);
