@@ -65,8 +65,17 @@ const CONTROL = new RegExp(String.raw`[\p{Cc}\u2028\u2029]`, 'u');
 const ONE_LINE = new RegExp(String.raw`^[^\p{Cc}\u2028\u2029]*$`, 'u');
 const isLabel = (v) => v.isWellFormed() && !CONTROL.test(v);
 const LABEL = 'a text on one line, without control characters';
-const label = () => z.string({ error: LABEL }).regex(ONE_LINE).refine(isLabel);
-const nonEmptyLabel = () => z.string({ error: `a non-empty ${LABEL.slice(2)}` }).min(1).regex(ONE_LINE).refine(isLabel);
+// A name of spaces and invisible characters alone shows as nothing; the direction overrides
+// draw the characters after them in reverse, so what a name shows is not what it holds.
+const INVISIBLE = new RegExp(String.raw`^[\p{White_Space}\p{Default_Ignorable_Code_Point}]+$`, 'u');
+const OVERRIDE = /[\u202D\u202E]/;
+const SHOWS = 'a text that shows: not only spaces or invisible characters (leave it empty for none)';
+const UNREORDERED = 'a text without the direction overrides U+202D and U+202E, which draw what follows them reversed';
+/** @param {z.ZodString} schema */
+const shown = (schema) =>
+  schema.refine((v) => !INVISIBLE.test(v), { error: SHOWS }).refine((v) => !OVERRIDE.test(v), { error: UNREORDERED });
+const label = () => shown(z.string({ error: LABEL }).regex(ONE_LINE).refine(isLabel));
+const nonEmptyLabel = () => shown(z.string({ error: `a non-empty ${LABEL.slice(2)}` }).min(1).regex(ONE_LINE).refine(isLabel));
 
 const boolean = () => z.boolean({ error: 'true or false' });
 
@@ -96,6 +105,11 @@ function oneOf(values) {
 const pattern = (re, expected) => z.string({ error: expected }).regex(re);
 
 const color = () => pattern(/^0x[0-9A-Fa-f]{8}$/, 'a colour "0xAARRGGBB"');
+
+// What a mail app takes as one address: a name, "@" and a domain, no spaces.
+const EMAIL = /^[^\s@]+@[^\s@]+$/;
+const email = () => pattern(EMAIL, 'an e-mail address "name@domain"');
+const emailOrEmpty = () => pattern(/^(?:[^\s@]+@[^\s@]+)?$/, 'an e-mail address "name@domain", or empty');
 
 const ROUTE = new RegExp(`${ROUTE_FORM.source}|^${ABOUT_ROUTE.replace('/', '\\/')}$`);
 const route = () => pattern(ROUTE, 'a route name "/kind_<10 digits>_<10 hex>" or "/about"');
@@ -346,7 +360,7 @@ const buttonFields = {
   ),
   span: field(
     fields({
-      columns: field(integer(1, MAX_COLUMNS), 'Columns of the grid the card spans (at most the whole row).', { examples: [2] }),
+      columns: field(integer(1, MAX_COLUMNS), "Columns of the grid the card spans: at most the columnCount of the dashboard that shows it.", { examples: [2] }),
       rows: field(integer(1, MAX_COLUMNS), 'Rows of the grid the card spans.', { examples: [2] }),
     }),
     "The card's size on the dashboard's grid.",
@@ -362,7 +376,7 @@ const button = variants('kind', [
   fields({
     kind: field(oneOf(['mailCard']), 'A mail card: it writes an e-mail to its address.'),
     ...buttonFields,
-    email: field(nonEmptyText(), 'The address the mail card writes to.', { examples: ['team@example.com'] }),
+    email: field(email(), 'The address the mail card writes to.', { examples: ['team@example.com'] }),
   }),
 ]).meta({ id: 'button', description: 'A dashboard card: an activity button or a mail card.' });
 
@@ -375,6 +389,9 @@ function iconGlyph(shape) {
   marks.iconGlyph.add(schema._zod.def);
   return schema;
 }
+
+/** The leading-button modes the runtime tells apart; any other text gives a back button. */
+const NAVIGATION_MODES = ['drawer', 'none', 'backButton', 'null'];
 
 const activityFields = {
   route: field(
@@ -396,7 +413,7 @@ const activityFields = {
   ),
   navigationMode: field(
     text(),
-    'The app bar\'s leading button: "drawer" opens the drawer (which the frame then attaches), "none" shows none, "backButton", "null" and any other text a back button when there is a screen to go back to.',
+    'The app bar\'s leading button: "drawer" opens the drawer (which the frame then attaches), "none" shows none, "backButton", "null" and any other text a back button when there is a screen to go back to. The letter case counts ("Drawer" gives a back button; the checker warns).',
     { examples: ['backButton', 'drawer', 'none', 'null'] },
   ),
   showTitle: field(boolean(), 'Whether the app bar shows the title.', { examples: [true] }),
@@ -437,7 +454,7 @@ const activity = variants('kind', [
   fields({
     kind: field(oneOf(['contact']), 'A contact screen: phones, e-mail, website and postal address, and a sideways strip.'),
     ...activityFields,
-    email: field(text(), 'The e-mail row\'s address ("mailto:" link); empty, the row shows "E-mail".', { examples: ['team@example.com'] }),
+    email: field(emailOrEmpty(), 'The e-mail row\'s address ("mailto:" link); empty, the row shows "E-mail".', { examples: ['team@example.com'] }),
     phones: field(
       list(
         fields({
@@ -554,8 +571,8 @@ const appConfig = root({
     fields({
       androidAppId: field(adMobAppId(), "The app's AdMob application id on Android.", { examples: ['ca-app-pub-3940256099942544~3347511713'] }),
       iosAppId: field(adMobAppId(), "The app's AdMob application id on iOS.", { examples: ['ca-app-pub-3940256099942544~1458002511'] }),
-    }),
-    "Build settings for Google's ads library: the phone projects carry these ids.",
+    }).optional(),
+    "Build settings for Google's ads library: the phone projects carry these ids. Needed only when an AdMob provider is configured; absent, the app carries no ads library.",
   ),
   flurry: field(
     fields({
@@ -613,7 +630,7 @@ const appConfig = root({
     "Whether Google's consent platform asks the user before any ad is requested (as the EEA requires; the form is the message set up in the AdMob account).",
     { default: false },
   ),
-  initialRoute: field(route(), 'The route of the activity the app opens on: the dashboard\'s, as a rule.', {
+  initialRoute: field(route(), 'The route of the activity the app opens on: a dashboard\'s, or that of a screen with the drawer, from which the rest of the app can be reached.', {
     examples: ['/dashboard_1677443461_c62618b324'],
   }),
   theme: field(
@@ -632,7 +649,7 @@ const appConfig = root({
     }),
     'The app theme; screens whose activity has no theme of its own use it.',
   ),
-  activities: field(list(activity), "Every activity (screen) of the app, in order: the drawer, the route table and in-app links find them by route."),
+  activities: field(list(activity), 'Every activity (screen) of the app, in order: the drawer, the route table and in-app links find them by route. One of them is the About activity (route "/about"), which every screen\'s About button opens.'),
   drawer: field(
     fields({
       headerTitle: field(label(), "The drawer header's title.", { examples: ['Speedway Comet'] }),
@@ -686,6 +703,7 @@ module.exports = {
   marks,
   isWebAddress,
   isLabel,
+  NAVIGATION_MODES,
   ASSET_PATH,
   CODE_POINT_FORM,
   CONTROL,

@@ -23,6 +23,7 @@ const {
   MAX_COLUMNS,
   MAX_DAYS,
   MAX_VERSION_CODE,
+  NAVIGATION_MODES,
 } = require('./config-format');
 const { carriedCodePoints } = require('./icon-glyphs');
 const { nearest, placeOf, syntaxProblemOf } = require('./json-text');
@@ -206,6 +207,17 @@ function checkGlyph(icon, ctx, at) {
  */
 function configWarnings(config) {
   const warnings = [];
+  const activities = isPlainObject(config) && Array.isArray(config.activities) ? config.activities : [];
+  activities.forEach((a, i) => {
+    const mode = isPlainObject(a) ? a.navigationMode : undefined;
+    const meant = typeof mode === 'string' && !NAVIGATION_MODES.includes(mode) && NAVIGATION_MODES.find((m) => m.toLowerCase() === mode.toLowerCase());
+    if (meant) {
+      warnings.push({
+        path: `activities[${i}].navigationMode`,
+        message: `${describe(mode)} is not ${JSON.stringify(meant)}: the letter case counts, and the screen gets a back button as for any other text`,
+      });
+    }
+  });
   visit(appConfig, config, (schema, value, keys) => {
     if (marks.loadedInWebView.has(schema._zod.def) && schema.safeParse(value).success && new URL(value).protocol === 'http:') {
       warnings.push({
@@ -250,6 +262,26 @@ function checkReferences(config, ctx) {
   };
 
   namesActivity(config.initialRoute, 'initialRoute');
+  // The first screen leads on to the rest of the app: a dashboard's cards, or a drawer.
+  const first = byRoute.get(config.initialRoute)?.activity;
+  if (first !== undefined && first.kind !== 'dashboard' && first.navigationMode !== 'drawer') {
+    ctx.reportFound(
+      'initialRoute',
+      'the route of a dashboard, or of a screen with the drawer (navigationMode "drawer"): from any other first screen the rest of the app cannot be reached',
+      `${describe(config.initialRoute)}, a ${first.kind} screen without the drawer`,
+    );
+  }
+  // Every screen's About button and the drawer's About entry open it.
+  if (Array.isArray(config.activities) && !activities.some((a) => isPlainObject(a) && a.kind === 'about')) {
+    ctx.reportFound('activities', 'an About activity (kind "about", route "/about"), which every screen\'s About button and the drawer\'s About entry open', 'none');
+  }
+  const adMobProviders = [config.bannerProviders, config.interstitialProviders]
+    .filter(Array.isArray)
+    .flat()
+    .filter((p) => isPlainObject(p) && (p.key === 'adMobBanner' || p.key === 'adMobInterstitial'));
+  if (adMobProviders.length > 0 && config.admob === undefined) {
+    ctx.report('admob', `an object with the fields androidAppId and iosAppId: ${adMobProviders[0].key} is an AdMob provider`, undefined);
+  }
 
   const entries = isPlainObject(config.drawer) && Array.isArray(config.drawer.entries) ? config.drawer.entries : [];
   entries.forEach((e, i) => {
@@ -280,6 +312,12 @@ function checkReferences(config, ctx) {
         namesActivity(ref.ownerRoute, `${at}.ownerRoute`);
       } else if (typeof ref.key === 'string' && !(isPlainObject(owner.activity.buttons) && Object.hasOwn(owner.activity.buttons, ref.key))) {
         ctx.report(`${at}.key`, `the key of a button that ${JSON.stringify(ref.ownerRoute)} holds`, ref.key);
+      } else if (typeof ref.key === 'string' && Number.isSafeInteger(a.columnCount)) {
+        const columns = owner.activity.buttons[ref.key]?.span?.columns;
+        if (Number.isSafeInteger(columns) && columns > a.columnCount) {
+          const where = child(`activities[${owner.index}].buttons`, ref.key);
+          ctx.report(`${where}.span.columns`, `at most the ${a.columnCount} column${a.columnCount === 1 ? '' : 's'} of the dashboard that shows it (${at})`, columns);
+        }
       }
     });
   });

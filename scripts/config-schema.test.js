@@ -243,6 +243,59 @@ describe('values the app cannot use or show are refused, naming the field', () =
     expect(messages(config)).toContainEqual(message);
   });
 
+  const SHOWS = 'a text that shows: not only spaces or invisible characters (leave it empty for none)';
+  const UNREORDERED = 'a text without the direction overrides U+202D and U+202E, which draw what follows them reversed';
+  it.each([
+    ['an app name of spaces alone', (c) => (c.appName = '   '), `appName: expected ${SHOWS}, found "   "`],
+    ['an app name of a zero-width space', (c) => (c.appName = '\u200b'), `appName: expected ${SHOWS}, found "\u200b"`],
+    ['an activity title of no-break and ideographic spaces', (c) => (c.activities[1].title = '\u00a0\u3000'), `activities[1].title: expected ${SHOWS}, found "\u00a0\u3000"`],
+    ['a drawer title of a word joiner', (c) => (c.drawer.headerTitle = '\u2060'), `drawer.headerTitle: expected ${SHOWS}, found "\u2060"`],
+    ['an app name that starts with a right-to-left override', (c) => (c.appName = '\u202eSpeedway'), `appName: expected ${UNREORDERED}, found "\u202eSpeedway"`],
+    ['a card title with a left-to-right override inside', (c) => (button(c).title = 'start \u202dgame'), `${BUTTON}.title: expected ${UNREORDERED}, found "start \u202dgame"`],
+    ['a contact e-mail without "@"', (c) => (c.activities[CONTACT].email = 'team.example.com'), 'activities[2].email: expected an e-mail address "name@domain", or empty, found "team.example.com"'],
+    ['a contact e-mail with a space', (c) => (c.activities[CONTACT].email = 'team @example.com'), 'activities[2].email: expected an e-mail address "name@domain", or empty, found "team @example.com"'],
+    [
+      "a mail card's address with nothing before the \"@\"",
+      (c) => (c.activities[DASHBOARD].buttons.mailcard_1677475401_16e80ccbad.email = '@example.com'),
+      'activities[3].buttons.mailcard_1677475401_16e80ccbad.email: expected an e-mail address "name@domain", found "@example.com"',
+    ],
+    ['a card wider than its dashboard', (c) => (button(c).span.columns = 3), `${BUTTON}.span.columns: expected at most the 2 columns of the dashboard that shows it (activities[3].buttonRefs[0]), found 3`],
+    [
+      'no About activity, which every screen\'s About button opens',
+      (c) => c.activities.splice(ABOUT, 1),
+      'activities: expected an About activity (kind "about", route "/about"), which every screen\'s About button and the drawer\'s About entry open, found none',
+    ],
+    [
+      'a first screen from which nothing leads on',
+      (c) => (c.initialRoute = c.activities[CONTACT].route),
+      'initialRoute: expected the route of a dashboard, or of a screen with the drawer (navigationMode "drawer"): from any other first screen the rest of the app cannot be reached, found "/contact_1677474905_15cbae04db", a contact screen without the drawer',
+    ],
+    ['AdMob providers without the AdMob ids', (c) => delete c.admob, 'admob: expected an object with the fields androidAppId and iosAppId: adMobBanner is an AdMob provider, found nothing'],
+  ])('refuses %s', (_, breakIt, message) => {
+    const config = sample();
+    breakIt(config);
+    expect(messages(config)).toEqual([message]);
+  });
+
+  it.each([
+    ['empty titles, which show none', (c) => (c.activities[1].title = c.drawer.headerSubtitle = '')],
+    ['a right-to-left name without overrides', (c) => (c.appName = 'سباق المذنب')],
+    ['a first screen with the drawer', (c) => Object.assign(c.activities[WEBSITE], { navigationMode: 'drawer' }) && (c.initialRoute = c.activities[WEBSITE].route)],
+    ['an app without AdMob providers nor ids', (c) => {
+      delete c.admob;
+      c.bannerProviders = c.bannerProviders.filter((p) => p.key !== 'adMobBanner');
+      c.interstitialProviders = c.interstitialProviders.filter((p) => p.key !== 'adMobInterstitial');
+      for (const a of c.activities) {
+        a.bannerProviderKeys = a.bannerProviderKeys.filter((k) => k !== 'adMobBanner');
+        a.interstitialProviderKeys = a.interstitialProviderKeys.filter((k) => k !== 'adMobInterstitial');
+      }
+    }],
+  ])('takes %s', (_, change) => {
+    const config = sample();
+    change(config);
+    expect(messages(config)).toEqual([]);
+  });
+
   it.each(['4', '4.1', '10.20.30', '0.0.1'])('takes the version %s', (version) => {
     const config = sample();
     config.appVersion = version;
@@ -303,7 +356,21 @@ describe('warnings say what the app will do with a value it takes', () => {
   });
 
   it.each([
+    ['Drawer', 'drawer'],
+    ['NONE', 'none'],
+    ['backbutton', 'backButton'],
+  ])('for a navigation mode %j in the wrong letter case: the screen gets a back button', (mode, meant) => {
+    const config = sample();
+    config.activities[CONTACT].navigationMode = mode;
+    expect(messages(config)).toEqual([]);
+    expect(warningsOf(config)).toEqual([
+      `activities[2].navigationMode: warning: "${mode}" is not "${meant}": the letter case counts, and the screen gets a back button as for any other text`,
+    ]);
+  });
+
+  it.each([
     ['the sample, whose pages are https', () => {}],
+    ['a navigation mode of another word', (c) => (c.activities[CONTACT].navigationMode = 'menu')],
     ['a packaged page', (c) => (c.activities[WEBSITE].address = 'downloaded_assets/file_1677484360000.png')],
     ['an http address the phone\'s browser opens', (c) => (c.activities[ABOUT].developerPageLink = 'http://hub.example.com/')],
     ['an http address that is a problem already', (c) => (c.activities[WEBSITE].address = 'http://')],
