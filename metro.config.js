@@ -6,6 +6,7 @@ const { uploadsSourceMaps } = require('./scripts/crash-uploads');
 const { assertNamesExist, isEager } = require('./scripts/eager-modules');
 const { isolateTransformCache } = require('./scripts/metro-cache');
 const { LIBRARIES, appNativeSdks } = require('./scripts/native-sdks');
+const { withPhoneShaking } = require('./scripts/phone-shaking');
 const phoneTwins = require('./scripts/phone-twins');
 
 // Expo's graph pass, which the preview's exports use (scripts/web-export.js), would also keep eager
@@ -82,5 +83,8 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   if (options.platform !== 'web') return defaults;
   return { ...defaults, transform: { ...defaults.transform, inlineRequires: { blockList: eagerModules } } };
 };
+
+// Phone bundles: Expo's tree shaking run to the end, and checked (scripts/phone-shaking.js).
+withPhoneShaking(config, { treeShakeSerializer });
 
 module.exports = config;
