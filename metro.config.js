@@ -84,7 +84,11 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...defaults, transform: { ...defaults.transform, inlineRequires: { blockList: eagerModules } } };
 };
 
-// Phone bundles: Expo's tree shaking run to the end, and checked (scripts/phone-shaking.js).
-withPhoneShaking(config, { treeShakeSerializer });
+// Phone bundles: Expo's tree shaking run to the end, with the side-effect-free packages, and
+// checked (scripts/phone-shaking.js).
+withPhoneShaking(config, {
+  treeShakeSerializer,
+  sideEffects: require('@expo/metro-config/build/serializer/sideEffects'),
+});
 
 module.exports = config;

@@ -1,16 +1,25 @@
 // The phone bundles are tree-shaken as the preview's exports are (Expo's graph pass, switched on
-// for every production bundle by the project's .env), with two additions of metro.config.js
+// for every production bundle by the project's .env), with three additions of metro.config.js
 // for Android and iOS:
 // - The pass is run until it finds nothing more to remove. One pass settles a module's exports
 //   when it first comes to it and does not come back when its importers later take fewer: most
 //   of the crash client's core stayed in, behind its browser SDK's re-exports.
+// - SIDE_EFFECT_FREE packages count as having no side effects. The pass keeps every module that
+//   is imported at all, even for no name, if it or anything it imports has side effects; every
+//   module of the crash client imports the toolkit, which does, so none was ever left out.
 // - The pass must not leave an import of a name that it removed from the module exporting it:
 //   the build stops on one (danglingImports).
 'use strict';
 
+const path = require('path');
+
+/** Packages whose modules do nothing when loaded but define what they export (checked by hand). */
+const SIDE_EFFECT_FREE = ['@sentry/react-native'];
 const MAX_PASSES = 20;
 
 const isPhone = (graph) => ['android', 'ios'].includes(graph?.transformOptions?.platform);
+const inSideEffectFreePackage = (file) =>
+  SIDE_EFFECT_FREE.some((name) => file.split(path.sep).join('/').includes(`/node_modules/${name}/`));
 
 const astOf = (module) => module.output?.[0]?.data?.ast;
 const nameOf = (node) => (node.type === 'StringLiteral' ? node.value : node.name);
@@ -119,13 +128,17 @@ function fingerprint(graph) {
 
 /**
  * Wraps `config`'s serializer so that a shaken phone bundle is shaken to the end and checked
- * before Expo serializes it; `expo` gives the pass to use (Expo's own).
+ * before Expo serializes it; `expo` gives the pass and the side-effect test to use (Expo's own).
  */
 function withPhoneShaking(config, expo) {
-  const { treeShakeSerializer } = expo;
-  if (typeof treeShakeSerializer !== 'function') {
+  const { treeShakeSerializer, sideEffects } = expo;
+  const hasSideEffect = sideEffects.hasSideEffectWithDebugTrace;
+  if (typeof treeShakeSerializer !== 'function' || typeof hasSideEffect !== 'function') {
     throw new Error('scripts/phone-shaking.js: Expo no longer has the tree-shaking pass it wraps');
   }
+  // Expo's pass asks this export (not its own binding) about each module it might unlink.
+  sideEffects.hasSideEffectWithDebugTrace = (options, graph, module, ...rest) =>
+    isPhone(graph) && inSideEffectFreePackage(module.path) ? [false, []] : hasSideEffect(options, graph, module, ...rest);
 
   const serialize = config.serializer.customSerializer;
   if (typeof serialize !== 'function') throw new Error('scripts/phone-shaking.js: no serializer to wrap');
@@ -149,4 +162,4 @@ function withPhoneShaking(config, expo) {
   return config;
 }
 
-module.exports = { withPhoneShaking, danglingImports, exportsBefore, exportedNames, importedNames };
+module.exports = { SIDE_EFFECT_FREE, withPhoneShaking, danglingImports, exportsBefore, exportedNames, importedNames };

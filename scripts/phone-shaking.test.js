@@ -59,11 +59,12 @@ describe('phone bundles shaken to the end', () => {
       ast.program.body.pop();
       return args;
     };
+    const fx = { hasSideEffectWithDebugTrace: () => [true, ['trace']] };
     const serialized = [];
     const config = { serializer: { customSerializer: async (...args) => serialized.push(args) && 'bundle' } };
-    withPhoneShaking(config, { treeShakeSerializer });
+    withPhoneShaking(config, { treeShakeSerializer, sideEffects: fx });
     const serialize = (usedExports = true) => config.serializer.customSerializer('a', [], graph, { serializerOptions: { usedExports } });
-    return { graph, shakes, serialized, serialize };
+    return { graph, shakes, serialized, fx, serialize };
   }
 
   it('runs the pass until a pass changes nothing, then serializes once', async () => {
@@ -87,5 +88,15 @@ describe('phone bundles shaken to the end', () => {
   it('stops the build on an import the pass broke', async () => {
     const { serialize } = setUp('android', "import { three } from 'b';");
     await expect(serialize()).rejects.toThrow(/^tree shaking left imports of what it removed:\na: three from b$/);
+  });
+
+  it('takes the side-effect-free packages as such on phones only', () => {
+    const { fx } = setUp('android');
+    const module = (path) => ({ path });
+    const phone = { transformOptions: { platform: 'android' } };
+    const web = { transformOptions: { platform: 'web' } };
+    expect(fx.hasSideEffectWithDebugTrace({}, phone, module('/p/node_modules/@sentry/react-native/dist/js/sdk.js'))).toEqual([false, []]);
+    expect(fx.hasSideEffectWithDebugTrace({}, web, module('/p/node_modules/@sentry/react-native/dist/js/sdk.js'))).toEqual([true, ['trace']]);
+    expect(fx.hasSideEffectWithDebugTrace({}, phone, module('/p/node_modules/react-native/index.js'))).toEqual([true, ['trace']]);
   });
 });
