@@ -54,6 +54,7 @@ module.exports = {
       preset: 'jest-expo',
       transform: withPageFiles(phonePreset.transform),
       setupFiles: ['./jest.boundary.setup.js'],
+      resolver: './scripts/jest-phone-resolver.js',
       setupFilesAfterEnv: [...shared.setupFilesAfterEnv, './jest.boundary.after-env.js'],
       testMatch: BOUNDARY_TESTS,
     },

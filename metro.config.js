@@ -7,6 +7,7 @@ const { assertNamesExist, isEager } = require('./scripts/eager-modules');
 const { isolateTransformCache } = require('./scripts/metro-cache');
 const { LIBRARIES, appNativeSdks } = require('./scripts/native-sdks');
 const { withPhoneShaking } = require('./scripts/phone-shaking');
+const { assertStubTargetsExist, phoneStub } = require('./scripts/phone-stubs');
 const phoneTwins = require('./scripts/phone-twins');
 
 // Expo's graph pass, which the preview's exports use (scripts/web-export.js), would also keep eager
@@ -57,13 +58,17 @@ const unlinked = (moduleName, platform) =>
     return !sdks[sdk][platform] && (moduleName === name || moduleName.startsWith(name + '/'));
   });
 const NOT_LINKED_STUB = path.join(__dirname, 'src/platform/notLinked.js');
+// Library modules the phones carry in a reduced form (scripts/phone-stubs.js).
+assertStubTargetsExist();
 // The browser tests' reference export draws the widgets with their phone twins (scripts/phone-twins.js).
 const drawTwins = phoneTwins.wanted();
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (UNUSED.has(moduleName)) return { type: 'sourceFile', filePath: UNUSED_STUB };
   if (platform !== 'web') {
     if (unlinked(moduleName, platform)) return { type: 'sourceFile', filePath: NOT_LINKED_STUB };
-    return context.resolveRequest(context, moduleName, platform);
+    const resolved = context.resolveRequest(context, moduleName, platform);
+    const stub = resolved.type === 'sourceFile' ? phoneStub(resolved.filePath) : undefined;
+    return stub === undefined ? resolved : { type: 'sourceFile', filePath: stub };
   }
   const resolved = context.resolveRequest(context, moduleName, platform);
   return drawTwins ? phoneTwins.withPhoneTwin(resolved) : resolved;
