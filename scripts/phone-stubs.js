@@ -21,6 +21,7 @@ const PHONE_STUBS = [
     library: '@sentry/react-native/dist/js/tracing/reactnativetracing.js',
     by: 'src/platform/crashReporter/phoneTracing.js',
   },
+  { library: '@iabtcf/core', by: 'src/platform/adMobSdk/unusedConsentModel.js' },
 ];
 
 const toPosix = (p) => p.split(path.sep).join('/');

@@ -11,6 +11,10 @@ describe('the stand-ins of the phone bundles', () => {
   it.each([
     ['@sentry/react-native/dist/js/integrations/exports.js', 'src/platform/crashReporter/phoneIntegrations.js'],
     ['@sentry/react-native/dist/js/tracing/reactnativetracing.js', 'src/platform/crashReporter/phoneTracing.js'],
+    ['@iabtcf/core/lib/mjs/index.js', 'src/platform/adMobSdk/unusedConsentModel.js'],
+    ['@iabtcf/core/lib/mjs/TCString.js', 'src/platform/adMobSdk/unusedConsentModel.js'],
+    // A copy nested below another package is the same library.
+    ['react-native-google-mobile-ads/node_modules/@iabtcf/core/lib/cjs/index.js', 'src/platform/adMobSdk/unusedConsentModel.js'],
   ])('stand in for %s', (file, stub) => {
     expect(phoneStub(lib(file))).toBe(path.join(ROOT, stub));
   });
@@ -19,6 +23,7 @@ describe('the stand-ins of the phone bundles', () => {
     '@sentry/react-native/dist/js/integrations/devicecontext.js',
     '@sentry/react-native/dist/js/integrations/exports.js.map',
     '@sentry/react-native/dist/js/tracing/index.js',
+    '@iabtcf/core-extra/index.js',
     'react-native/index.js',
   ])('leave %s as it is', (file) => {
     expect(phoneStub(lib(file))).toBeUndefined();

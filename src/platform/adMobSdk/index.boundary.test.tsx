@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
+import { AdsConsent } from 'react-native-google-mobile-ads';
 
 import { callsTo, defineNative } from '../../testing/native';
 import { adMobConsent, adMobSdk } from './index.native';
@@ -146,5 +147,10 @@ describe('AdMob consent over react-native-google-mobile-ads', () => {
       requestInfoUpdate: async () => Promise.reject(new Error('Publisher misconfiguration')),
     });
     await expect(adMobConsent.requestInfoUpdate()).rejects.toThrow('Publisher misconfiguration');
+  });
+
+  it('leaves the decoding of the consent string out, as the phone bundles do, and says so if asked', async () => {
+    defineNative('RNGoogleMobileAdsConsentModule', { getTCString: async () => 'CPXxRfAPXxRfAAfKABENB-CgAAAAAAAAAAYgAAAAAAAA' });
+    await expect(AdsConsent.getTCModel()).rejects.toThrow('Decoding the consent string is not part of this build');
   });
 });
