@@ -3,7 +3,8 @@
 // only a browser runs (the preview's DOM code, the crash client's browser session replay and
 // feedback, react-dom), and a native SDK's JavaScript exactly when the build links that SDK.
 // A copy of the app that uses no native SDK is bundled for Android too, so the SDKs are
-// checked both ways. Prints each bundle's size; the prepare step is left on the selected app.
+// checked both ways. Nor may a bundle carry the library code phones leave out (LEFT_OUT).
+// Prints each bundle's size; the prepare step is left on the selected app.
 'use strict';
 
 const { execFileSync } = require('child_process');
@@ -14,6 +15,7 @@ const path = require('path');
 const { ROOT, appFolder } = require('./app-folder');
 const { appVariant } = require('./app-variants');
 const { LIBRARIES, appNativeSdks } = require('./native-sdks');
+const { PHONE_STUBS } = require('./phone-stubs');
 
 const SRC = path.join(ROOT, 'src');
 
@@ -33,6 +35,19 @@ const BROWSER_MODULES = [
   /^src\/ui\/screenStack\/plainStack\.tsx$/,
   /^src\/generated\/fonts\.web\.js$/,
   /\.woff2$/,
+];
+
+/**
+ * Library code that phones leave out although they run the library: the modules our stand-ins
+ * replace (scripts/phone-stubs.js), and modules that only the phones' tree shaking leaves out
+ * (scripts/phone-shaking.js): the crash client's feedback widget, which only taking the client
+ * as free of side effects does, and its core's tracing of AI clients, which only shaking to the
+ * end does. A bundle that carries one lost its stand-in or its shaking.
+ */
+const LEFT_OUT = [
+  ...PHONE_STUBS.map(({ library }) => (/\.[cm]?js$/.test(library) ? library : `${library}/`)),
+  '@sentry/react-native/dist/js/feedback/',
+  '@sentry/core/build/esm/tracing/openai/',
 ];
 
 /** The browser twins of our phone bindings: `x.ts(x)` beside each `x.native.ts(x)` (`index.ts` beside `index.native.ts`). */
@@ -74,6 +89,8 @@ function bundleProblems(modules, platform, sdks) {
     (m) => twins.has(m) || BROWSER_MODULES.some((pattern) => pattern.test(m)) || BROWSER_PACKAGES.includes(packageOf(m)),
   );
   if (browserOnly.length > 0) problems.push(`browser-only modules: ${browserOnly.join(', ')}`);
+  const leftOut = [...modules].filter((m) => LEFT_OUT.some((entry) => m.includes(`node_modules/${entry}`)));
+  if (leftOut.length > 0) problems.push(`modules phones leave out: ${leftOut.join(', ')}`);
   for (const [sdk, { name }] of Object.entries(LIBRARIES)) {
     if (sdks[sdk][platform] && !packages.has(name)) problems.push(`lacks ${name}, which the build links`);
     if (!sdks[sdk][platform] && packages.has(name)) problems.push(`carries ${name}, which the build does not link`);
@@ -114,7 +131,7 @@ function main() {
   }
   for (const p of problems) console.error(p);
   if (problems.length > 0) process.exitCode = 1;
-  else console.log('phone bundles ok: no browser-only module, and the native SDKs’ code exactly where linked');
+  else console.log('phone bundles ok: no browser-only or left-out module, and the native SDKs’ code exactly where linked');
 }
 
 if (require.main === module) main();

@@ -20,6 +20,14 @@ describe('what a phone bundle may carry', () => {
     ['react-dom', ['node_modules/react-dom/index.js'], ['browser-only modules: node_modules/react-dom/index.js']],
     ['session replay', ['node_modules/@sentry-internal/replay/build/npm/esm/index.js'], ['browser-only modules: node_modules/@sentry-internal/replay/build/npm/esm/index.js']],
     ['an SDK the build does not link', ['node_modules/expo-tracking-transparency/build/index.js'], ['carries expo-tracking-transparency, which the build does not link']],
+    // The stand-ins took their place, and the tree shaking left them out.
+    ['the stand-ins', ['src/platform/crashReporter/phoneIntegrations.js', 'node_modules/@sentry/react-native/dist/js/integrations/devicecontext.js'], []],
+    ...[
+      'node_modules/@sentry/react-native/dist/js/integrations/exports.js',
+      'node_modules/@iabtcf/core/lib/mjs/TCString.js',
+      'node_modules/@sentry/react-native/dist/js/feedback/FeedbackWidget.js',
+      'node_modules/@sentry/core/build/esm/tracing/openai/index.js',
+    ].map((module) => [module, [module], [`modules phones leave out: ${module}`]]),
   ])('%s', (_, extra, problems) => {
     expect(bundleProblems(new Set([...base, ...extra]), 'android', sdks)).toEqual(problems);
   });
