@@ -4,6 +4,7 @@ const { execFileSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
+const { decodeSegment } = require('../scripts/vlq');
 const { listFiles } = require('./build');
 const { measuredRun } = require('./measure');
 
@@ -14,23 +15,50 @@ async function androidExport(cwd, outDir, env) {
   return measuredRun('npx', args, { cwd, env: { ...env, CI: '1' } });
 }
 
-/** Size of the bytecode and, from its source map, the modules in it and their source bytes by `groupOf`. */
+/**
+ * Bytes of instructions per source index. A bytecode map has one line whose columns are the
+ * offsets of each function's instructions; what follows the last one (and the string tables
+ * and debug information) is no source's.
+ */
+function instructionsBySource(map) {
+  const bytes = new Map();
+  let offset = 0;
+  let source = 0;
+  let last;
+  for (const segment of (map.mappings.split(';')[0] ?? '').split(',')) {
+    if (!segment) continue;
+    const [column, sourceStep] = decodeSegment(segment);
+    offset += column;
+    if (last !== undefined) bytes.set(last.source, (bytes.get(last.source) ?? 0) + offset - last.offset);
+    if (sourceStep !== undefined) source += sourceStep;
+    last = { offset, source: sourceStep === undefined ? -1 : source };
+  }
+  return bytes;
+}
+
+/**
+ * Size of the bytecode and, from its source map, the modules in it and by `groupOf` their
+ * instructions' bytes and their source's (the whole file's, whatever of it the bundle kept).
+ */
 function phoneBundle(outDir, groupOf) {
   const hbc = listFiles(outDir).find((f) => f.endsWith('.hbc'));
   if (hbc === undefined) throw new Error(`no Hermes bytecode in ${outDir}`);
   const map = JSON.parse(fs.readFileSync(hbc + '.map', 'utf8'));
+  const instructions = instructionsBySource(map);
   const groups = new Map();
   map.sources.forEach((source, i) => {
     const g = groupOf(source);
-    const entry = groups.get(g) ?? { group: g, modules: 0, sourceKB: 0 };
+    const entry = groups.get(g) ?? { group: g, modules: 0, instructionsKB: 0, sourceKB: 0 };
     entry.modules += 1;
+    entry.instructionsKB += (instructions.get(i) ?? 0) / 1024;
     entry.sourceKB += Buffer.byteLength(map.sourcesContent?.[i] ?? '') / 1024;
     groups.set(g, entry);
   });
   return {
     bytecodeKB: fs.statSync(hbc).size / 1024,
+    instructionsKB: [...instructions.values()].reduce((sum, n) => sum + n, 0) / 1024,
     modules: map.sources.length,
-    byPackage: [...groups.values()].sort((a, b) => b.sourceKB - a.sourceKB),
+    byPackage: [...groups.values()].sort((a, b) => b.instructionsKB - a.instructionsKB),
   };
 }
 
@@ -48,11 +76,15 @@ async function exportSamplePhone(root, folder, outDir) {
 }
 
 function phoneLines(name, bundle, top = 10) {
-  const lines = [`${name}: ${bundle.bytecodeKB.toFixed(1)} KB of bytecode, ${bundle.modules} modules; source by package:`];
+  const lines = [
+    `${name}: ${bundle.bytecodeKB.toFixed(1)} KB of bytecode (${bundle.instructionsKB.toFixed(1)} KB of it instructions, ` +
+      `the rest strings, tables and debug information), ${bundle.modules} modules; by package, instructions and source:`,
+  ];
   for (const g of bundle.byPackage.slice(0, top)) {
-    lines.push(`  ${g.sourceKB.toFixed(1).padStart(8)} KB  ${String(g.modules).padStart(4)} modules  ${g.group}`);
+    const kb = (n) => `${n.toFixed(1).padStart(8)} KB`;
+    lines.push(`  ${kb(g.instructionsKB)} ${kb(g.sourceKB)}  ${String(g.modules).padStart(4)} modules  ${g.group}`);
   }
   return lines.join('\n');
 }
 
-module.exports = { androidExport, exportSamplePhone, phoneBundle, phoneLines };
+module.exports = { androidExport, exportSamplePhone, instructionsBySource, phoneBundle, phoneLines };
