@@ -8,7 +8,7 @@ import { lateSentryBinding } from './core';
 export * from './core';
 
 export const sentryCrashReporter = lateSentryBinding({
-  load: () => import('@sentry/browser'),
+  load: () => import('./browserClient'),
   onLoadFailed: (error) => developerLog.log('The crash-reporting client could not be loaded', error),
   onReportFailed: (failure) => developerLog.log('Crash report failed', failure),
 });
