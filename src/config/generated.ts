@@ -141,6 +141,9 @@ export function createGeneratedConfig(
   const appTheme = initialiser('appTheme', () =>
     buildAppTheme(appPalette(), textStyles(json.theme.textStyles), resolve, cardStyle(json)),
   );
+  // Derived from the app theme and the app's one palette, an own theme is the same value for
+  // every activity that has one: they share one instance, as frozen as the rest.
+  const ownTheme = once(() => deriveOwnTheme(appTheme(), appPalette()));
 
   function button(b: ButtonJson, owner: ActivityConfig): DashboardButton {
     const fields: ButtonFields = {
@@ -173,7 +176,7 @@ export function createGeneratedConfig(
       description: a.description,
       navigationMode: a.navigationMode,
       showTitle: a.showTitle,
-      theme: a.ownTheme ? deriveOwnTheme(appTheme(), appPalette()) : undefined,
+      theme: a.ownTheme ? ownTheme() : undefined,
       backgroundImage: a.backgroundImage,
       showBanner: a.showBanner,
       showInterstitial: a.showInterstitial,

@@ -135,9 +135,19 @@ export type ActivityEntry<R extends ActivityConfig = ActivityConfig> = Readonly<
   buttons: ReadonlyMap<string, DashboardButton>;
 }>;
 
+// Route → first entry with it, per frozen activity list (a list that can still change is searched).
+const entriesByRoute = new WeakMap<readonly ActivityEntry[], ReadonlyMap<string, ActivityEntry>>();
+
 /** The entry whose record's route equals `route` exactly; routes are unique (the checker sees to it). */
 export function findEntry(activities: readonly ActivityEntry[], route: string): ActivityEntry | undefined {
-  return activities.find((e) => e.record.route === route);
+  if (!Object.isFrozen(activities)) return activities.find((e) => e.record.route === route);
+  let index = entriesByRoute.get(activities);
+  if (index === undefined) {
+    const byRoute = new Map<string, ActivityEntry>();
+    for (const entry of activities) if (!byRoute.has(entry.record.route)) byRoute.set(entry.record.route, entry);
+    entriesByRoute.set(activities, (index = byRoute));
+  }
+  return index.get(route);
 }
 
 // ---------------------------------------------------------------------------
