@@ -16,7 +16,7 @@ import { useAppConfig } from '../shell/ConfigProvider';
 import { useNavigationService } from '../shell/FrameServices';
 import type { NavigationService } from '../shell/navigation';
 import type { FrameNavigation } from '../shell/screenContext';
-import { cellWidth, gridRows, resolveButtons, rowHeightCap, type GridCell, type GridRow } from './dashboardButtons';
+import { bandsToFill, cellWidth, gridRows, resolveButtons, rowHeightCap, type GridCell, type GridRow } from './dashboardButtons';
 import { DashboardCard } from './DashboardCard';
 import { launchExternalLink } from './externalLink';
 
@@ -45,6 +45,9 @@ export function DashboardScreen({ record }: { record: DashboardConfig }) {
  * until the grid is longer than a list's first batch (10 rows) anyway.
  */
 export const EAGER_ROWS = 10;
+
+/** A long grid keeps its bands built this many window heights around what is shown (the list's default is 21). */
+const LIST_WINDOW = 5;
 
 function DashboardBody({ record }: { record: DashboardConfig }) {
   const { activities } = useAppConfig();
@@ -95,6 +98,10 @@ function DashboardBody({ record }: { record: DashboardConfig }) {
   if (rows.length > EAGER_ROWS) {
     return (
       <Animated.FlatList
+        // What the window shows is built before the first paint; the rest follows a few
+        // screens ahead of the scroll position.
+        initialNumToRender={bandsToFill(rows, cell, rowCap, listHeight, barHeight)}
+        windowSize={LIST_WINDOW}
         testID="dashboard-list"
         onScroll={onListScroll}
         scrollEventThrottle={16}

@@ -11,7 +11,7 @@ import {
   testActivities,
   websiteRecord,
 } from '../testing/fixtures';
-import { cellWidth, gridRows, MAX_GRID_WIDTH, MIN_ROW_HEIGHT, resolveButtons, rowHeightCap } from './dashboardButtons';
+import { bandsToFill, cellWidth, gridRows, MAX_GRID_WIDTH, MIN_ROW_HEIGHT, resolveButtons, rowHeightCap } from './dashboardButtons';
 
 const titles = (buttons: readonly { title: string }[]) => buttons.map((b) => b.title);
 
@@ -189,5 +189,18 @@ describe('grid size', () => {
     ['a list not measured yet (hidden): no limit', 0, 100, 560, undefined],
   ])('%s', (_case, listHeight, bar, tallest, cap) => {
     expect(rowHeightCap(listHeight, bar, tallest)).toBe(cap);
+  });
+
+  // Bands of 2, 1, 1, 1 grid rows of 200: a list 860 high below a bar of 100 shows the first
+  // three (the third in part); one more is built below them.
+  const bands = [{ rows: 2 }, { rows: 1 }, { rows: 1 }, { rows: 1 }, { rows: 1 }];
+  it.each<[string, number, number | undefined, number, number, number]>([
+    ['a phone held upright', 200, undefined, 860, 100, 4],
+    ['bands held lower by the cap', 200, 150, 860, 100, 5],
+    ['a window the bar fills', 200, undefined, 100, 100, 1],
+    ['a list not measured yet', 200, undefined, 0, 100, 1],
+    ['fewer bands than the window holds', 50, undefined, 860, 100, 5],
+  ])('builds the bands that fill the window, and one more: %s', (_case, cell, cap, listHeight, bar, count) => {
+    expect(bandsToFill(bands, cell, cap, listHeight, bar)).toBe(count);
   });
 });

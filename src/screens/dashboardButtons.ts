@@ -149,3 +149,25 @@ export function rowHeightCap(listHeight: number, barHeight: number, tallestRow: 
   if (listHeight <= 0 || room >= tallestRow) return undefined;
   return Math.max(MIN_ROW_HEIGHT, room);
 }
+
+/** A band's height on screen: held lower than its cells' width where `rowCap` asks for it. */
+export function bandHeight(row: Pick<GridRow, 'rows'>, cell: number, rowCap: number | undefined): number {
+  return rowCap !== undefined && cell * row.rows > rowCap ? rowCap : cell * row.rows;
+}
+
+/**
+ * How many bands a list `listHeight` high shows below a header `headerHeight` high, from the
+ * top, and one more: what a long grid builds before its first paint.
+ */
+export function bandsToFill(
+  rows: readonly Pick<GridRow, 'rows'>[],
+  cell: number,
+  rowCap: number | undefined,
+  listHeight: number,
+  headerHeight: number,
+): number {
+  let bottom = headerHeight;
+  let count = 0;
+  while (count < rows.length && bottom < listHeight) bottom += bandHeight(rows[count++], cell, rowCap);
+  return Math.min(rows.length, count + 1);
+}
