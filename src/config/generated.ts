@@ -116,6 +116,21 @@ const iconStyle = (s: IconStyleJson): IconStyle => freeze({ color: parseColor(s.
 
 const codePoint = (text: string) => parseInt(text.slice(2), 16);
 
+/**
+ * One frozen instance per distinct value, for the small parts that most activities of an app
+ * have alike (their icon, their ad provider keys): a record holds the shared one.
+ */
+function sharedValues<T>(): (key: string, make: () => T) => T {
+  const made = new Map<string, T>();
+  return (key, make) => {
+    let value = made.get(key);
+    if (value === undefined) made.set(key, (value = make()));
+    return value;
+  };
+}
+
+const NO_BUTTONS: ReadonlyMap<string, DashboardButton> = new Map();
+
 function providerConfig<K extends string>(p: { key: K; adUnitId?: string }): AdProviderConfig<K> {
   return freeze({ key: p.key, network: p.key.startsWith('adMob') ? 'admob' : 'startio', adUnitId: p.adUnitId });
 }
@@ -162,15 +177,22 @@ export function createGeneratedConfig(
       : freeze({ ...fields, kind: 'activity', activity: owner });
   }
 
+  const icons = sharedValues<ActivityFields['icon']>();
+  const keyLists = sharedValues<readonly string[]>();
+  const keyList = (keys: readonly string[]) => keyLists(JSON.stringify(keys), () => freeze([...keys]));
+
   function record(a: ActivityJson): ActivityConfig {
+    const { icon } = a;
     const common: ActivityFields = {
       route: a.route,
-      icon: freeze({
-        codePoint: codePoint(a.icon.codePoint),
-        fontFamily: a.icon.fontFamily,
-        fontPackage: a.icon.fontPackage,
-        matchTextDirection: a.icon.matchTextDirection,
-      }),
+      icon: icons(JSON.stringify([icon.codePoint, icon.fontFamily, icon.fontPackage ?? null, icon.matchTextDirection]), () =>
+        freeze({
+          codePoint: codePoint(icon.codePoint),
+          fontFamily: icon.fontFamily,
+          fontPackage: icon.fontPackage,
+          matchTextDirection: icon.matchTextDirection,
+        }),
+      ),
       title: a.title,
       subtitle: a.subtitle,
       description: a.description,
@@ -180,8 +202,8 @@ export function createGeneratedConfig(
       backgroundImage: a.backgroundImage,
       showBanner: a.showBanner,
       showInterstitial: a.showInterstitial,
-      bannerProviderKeys: freeze([...a.bannerProviderKeys]),
-      interstitialProviderKeys: freeze([...a.interstitialProviderKeys]),
+      bannerProviderKeys: keyList(a.bannerProviderKeys),
+      interstitialProviderKeys: keyList(a.interstitialProviderKeys),
     };
     switch (a.kind) {
       case 'website':
@@ -219,7 +241,8 @@ export function createGeneratedConfig(
         if (routes.has(a.route)) throw new Error('Two activities share the route ' + a.route);
         routes.add(a.route);
         const r = record(a);
-        const buttons = new Map(Object.entries(a.buttons ?? {}).map(([key, b]) => [key, button(b, r)] as const));
+        const own = a.buttons === undefined ? [] : Object.entries(a.buttons);
+        const buttons = own.length === 0 ? NO_BUTTONS : new Map(own.map(([key, b]) => [key, button(b, r)] as const));
         return freeze({ record: r, buttons }) as ActivityEntry;
       }),
     );
