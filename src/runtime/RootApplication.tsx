@@ -46,6 +46,7 @@ export function RootApplication({ config, services, screens = APP_SCREENS, overl
   // Made once and kept for the root's whole life, like the configuration and services it is built from.
   const [root] = useState(() => {
     const { navigation, crashReporter, ratePrompt, ads } = services;
+    const routeTable = buildRouteTable(config.activities, screens);
     const observers: ScreenStackObserver[] = [
       new OrientationObserver(services.orientation, new PlaybackStatusHolder()),
       new CrashNavigationObserver(crashReporter),
@@ -60,8 +61,13 @@ export function RootApplication({ config, services, screens = APP_SCREENS, overl
       config,
       services,
       stackRef: createNavigationContainerRef<ParamListBase>(),
-      routeTable: buildRouteTable(config.activities, screens),
-      packagedPage: packagedPageBuilder(screens),
+      routeNames: [...routeTable.keys(), PACKAGED_PAGE_ROUTE],
+      // Made once: the navigator reads its screens again whenever they change.
+      screens: [
+        ...[...routeTable.keys()].map((name) => <Stack.Screen key={name} name={name} component={routeTable.page} />),
+        // Pages opened from a website, outside the route table: they have no activity of their own.
+        <Stack.Screen key={PACKAGED_PAGE_ROUTE} name={PACKAGED_PAGE_ROUTE} component={packagedPageBuilder(screens)} />,
+      ],
       observers,
       frameServices,
       // Known once the launch's consent step has run, which it has by the time the root is attached.
@@ -74,7 +80,6 @@ export function RootApplication({ config, services, screens = APP_SCREENS, overl
     return () => root.services.stats.splashDelays.close();
   }, [root]);
 
-  const routeNames = [...root.routeTable.keys(), PACKAGED_PAGE_ROUTE];
   return (
     <ConfigProvider config={config}>
       <NavigationServiceProvider service={services.navigation}>
@@ -82,7 +87,7 @@ export function RootApplication({ config, services, screens = APP_SCREENS, overl
           <PrivacyOptionsProvider entry={root.privacyOptions}>
             <AppNavigationContainer
               config={config}
-              routeNames={routeNames}
+              routeNames={root.routeNames}
               observers={root.observers}
               containerRef={root.stackRef}
             >
@@ -91,11 +96,7 @@ export function RootApplication({ config, services, screens = APP_SCREENS, overl
                 // Every screen draws its own app bar inside its frame.
                 screenOptions={{ headerShown: false, title: config.appName }}
               >
-                {[...root.routeTable].map(([name, builder]) => (
-                  <Stack.Screen key={name} name={name} component={builder} />
-                ))}
-                {/* Pages opened from a website, outside the route table: they have no activity of their own. */}
-                <Stack.Screen name={PACKAGED_PAGE_ROUTE} component={root.packagedPage} />
+                {root.screens}
               </Stack.Navigator>
             </AppNavigationContainer>
           </PrivacyOptionsProvider>

@@ -53,6 +53,23 @@ describe('buildRouteTable', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
+  it.each([
+    [ROUTES.contact, 'contact: Example Team'],
+    [ROUTES.about, 'about: About'],
+  ])('gives the stack one page that draws %s as its builder does', (route, text) => {
+    const { page: Page } = buildRouteTable(testActivities(), screens);
+    render(
+      <ConfigProvider config={testAppConfig({ activities: testActivities() })}>
+        <FrameServicesProvider services={{ reportRenderError: () => {} }}>
+          <FrameNavigationProvider nav={nav}>
+            <Page route={{ key: 'k', name: route }} />
+          </FrameNavigationProvider>
+        </FrameServicesProvider>
+      </ConfigProvider>,
+    );
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
   it('builds the record the provided configuration holds under the route', () => {
     const table = buildRouteTable(testActivities(), screens);
     renderRoute(table, ROUTES.website, testActivities({ website: websiteRecord({ title: 'renamed game' }) }));

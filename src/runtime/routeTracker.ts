@@ -7,21 +7,25 @@ import type { ObservedRoute, ScreenStackObserver } from './screenStackObserver';
  * there, through the navigation step (without moving the stack again).
  */
 export class RouteTracker implements ScreenStackObserver {
-  private readonly routes: ReadonlyMap<string, ActivityConfig>;
   private lastRouteName: string | undefined;
 
   constructor(
     private readonly service: NavigationService,
-    activities: readonly ActivityEntry[],
-  ) {
-    // In list order, so a later entry with the same route wins.
-    this.routes = new Map(activities.map((e) => [e.record.route, e.record]));
+    private readonly activities: readonly ActivityEntry[],
+  ) {}
+
+  /** The record of `route`: the last entry with it wins. Looked up per push, not kept in a map of every route. */
+  private recordOf(route: string): ActivityConfig | undefined {
+    for (let i = this.activities.length - 1; i >= 0; i--) {
+      if (this.activities[i].record.route === route) return this.activities[i].record;
+    }
+    return undefined;
   }
 
   didPush(route: ObservedRoute, previous: ObservedRoute | undefined): void {
     // An unnamed page (a packaged page) counts as the activity it was opened from.
     if (route.name !== undefined) this.lastRouteName = route.name;
-    const record = this.lastRouteName === undefined ? undefined : this.routes.get(this.lastRouteName);
+    const record = this.lastRouteName === undefined ? undefined : this.recordOf(this.lastRouteName);
     if (previous !== undefined && record !== undefined && route.isPage) {
       void this.service.pageArrived(record);
     }
