@@ -1,5 +1,8 @@
 import {
   DefaultTheme,
+  getActionFromState,
+  getPathFromState,
+  getStateFromPath,
   NavigationContainer,
   type LinkingOptions,
   type NavigationContainerRefWithCurrent,
@@ -32,15 +35,57 @@ export function navigationTheme(theme: ThemeConfig): Theme {
   };
 }
 
-/** Web only: the address bar follows the stack, and back/forward in the browser move it. */
+type PathConfig = { initialRouteName: string; screens: Record<string, string> };
+
+/** The route on top of a state, as the address bar shows it. */
+function topRoute(state: { index?: number; routes: readonly { name: string }[] }): string | undefined {
+  return state.routes[state.index ?? state.routes.length - 1]?.name;
+}
+
+/**
+ * Web only: the address bar follows the stack, and back/forward in the browser move it. A path
+ * is one route's key, so each is read and written with the paths of that route and the initial
+ * route alone: given the whole table, the library would compile a pattern for every route the
+ * first time the address bar is written. What it reads and writes is the same either way.
+ */
 export function webLinking(routeNames: readonly string[], initialRoute: string): LinkingOptions<ParamListBase> {
+  // A route's browser path is its activity key ("/about" ↔ "about").
+  const screens: Record<string, string> = Object.fromEntries(routeNames.map((name) => [name, RouteName.key(name)]));
+  const config: PathConfig = { initialRouteName: initialRoute, screens };
+  const known = (name: string | undefined): name is string => name !== undefined && Object.hasOwn(screens, name);
+  const configs = new Map<string, PathConfig>();
+  const configOf = (name: string | undefined): PathConfig => {
+    const key = known(name) ? name : initialRoute;
+    let one = configs.get(key);
+    if (one === undefined) {
+      const only: Record<string, string> = known(initialRoute) ? { [initialRoute]: screens[initialRoute] } : {};
+      if (known(name)) only[name] = screens[name];
+      configs.set(key, (one = { initialRouteName: initialRoute, screens: only }));
+    }
+    return one;
+  };
+  /** The route whose key the path's first segment is, as the library decodes it. */
+  const routeOfPath = (path: string): string | undefined => {
+    const segment = path.replace(/\?.*$/, '').split('/').find((s) => s !== '');
+    if (segment === undefined) return undefined;
+    let key: string;
+    try {
+      key = decodeURIComponent(segment);
+    } catch {
+      return undefined;
+    }
+    // Activities' routes start with "/"; the page opened from a website is named by its key.
+    return [RouteName.fromKey(key), key].find((name) => known(name) && screens[name] === key);
+  };
   return {
     prefixes: [],
-    config: {
-      initialRouteName: initialRoute,
-      // A route's browser path is its activity key ("/about" ↔ "about").
-      screens: Object.fromEntries(routeNames.map((name) => [name, RouteName.key(name)])),
+    config,
+    getPathFromState: (state) => getPathFromState(state, configOf(topRoute(state))),
+    getStateFromPath: (path) => {
+      const name = routeOfPath(path);
+      return name === undefined ? undefined : getStateFromPath(path, configOf(name));
     },
+    getActionFromState: (state) => getActionFromState(state, configOf(topRoute(state))),
   };
 }
 
