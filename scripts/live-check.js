@@ -58,13 +58,13 @@ class LiveCheck {
     const staged = new StagedFiles(this.outDir);
     const { written } = await this.fonts({ config, output: staged, root: this.root });
     staged.write(SNAPSHOT, JSON.stringify(config, null, 2) + '\n');
-    const packaged = this.writeManifest(staged, files.packaged, pictures);
+    const packaged = this.writeManifest(staged, config, files.packaged, pictures);
     writeNativeSdks(staged, config, this.folder);
     writeProblems(staged, []);
     staged.commit();
     writeServedFiles({ folder: this.folder, packaged: files.packaged, root: this.root, servedDir: this.servedDir });
     if (written.length > 0) this.log(`fonts cut down to what the app draws: ${written.join(', ')}`);
-    this.lastGood = { packaged: files.packaged, pictures };
+    this.lastGood = { config, packaged: files.packaged, pictures };
     this.log(`${this.shown}: configuration OK, ${packaged.length} packaged files.`);
     return true;
   }
@@ -80,22 +80,22 @@ class LiveCheck {
     const staged = new StagedFiles(this.outDir);
     // A picture the last good app drew may be gone now; the bundle cannot hold what is not there.
     // (Its pages are served from the copies the last check laid out.)
-    const { packaged, pictures } = this.lastGood;
+    const { config, packaged, pictures } = this.lastGood;
     const present = pictures.filter((rel) => fs.existsSync(path.join(this.folder, ...rel.split('/'))));
-    if (present.length < pictures.length) this.writeManifest(staged, packaged, present);
+    if (present.length < pictures.length) this.writeManifest(staged, config, packaged, present);
     writeProblems(staged, problems.map(problemLines));
     staged.commit();
   }
 
   /** Stages the manifest of the last good configuration, its files and pictures; answers what it holds. */
-  writeManifest(staged, packaged, pictures) {
+  writeManifest(staged, config, packaged, pictures) {
     const { source, declaration, packaged: held } = generate({
       folder: this.folder,
+      config,
       packaged,
       pictures,
       outDir: this.outDir,
       root: this.root,
-      configFile: path.join(this.outDir, SNAPSHOT),
     });
     staged.write('app.js', source);
     staged.write('app.d.ts', declaration);

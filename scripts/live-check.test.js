@@ -46,7 +46,7 @@ describe('the live check under the dev server', () => {
 
   it('prepares a sound folder for the preview to run on a copy of its configuration', async () => {
     expect(await live.check()).toBe(true);
-    expect(manifest().config).toEqual({ required: path.join(out, 'config.json') });
+    expect(manifest().takeConfig()).toEqual(JSON.parse(fs.readFileSync(path.join(app.folder, 'velmora.json'), 'utf8')));
     expect(snapshot()).toEqual(JSON.parse(fs.readFileSync(path.join(app.folder, 'velmora.json'), 'utf8')));
     expect(manifest().paths).toHaveLength(6);
     expect(Object.keys(manifest().pictures)).toHaveLength(5);
@@ -81,6 +81,7 @@ describe('the live check under the dev server', () => {
     expect(await live.check()).toBe(true);
     expect(problems()).toEqual([]);
     expect(snapshot()).toMatchObject({ appName: 'Speedway Comet Ω', theme: { palette: { primary: '0xFF6A1B9A' } } });
+    expect(manifest().takeConfig()).toMatchObject({ appName: 'Speedway Comet Ω', theme: { palette: { primary: '0xFF6A1B9A' } } });
     expect(fontRuns).toEqual(['Speedway Comet', 'Speedway Comet Ω']);
   });
 
@@ -91,7 +92,8 @@ describe('the live check under the dev server', () => {
     expect(await live.check()).toBe(false);
     expect(Object.keys(manifest().pictures)).not.toContain(gone);
     expect(Object.keys(manifest().pictures)).toHaveLength(4);
-    expect(manifest().config).toEqual({ required: path.join(out, 'config.json') });
+    // Still the last good configuration, not the folder's.
+    expect(manifest().takeConfig().drawer.headerImage).toBe(gone);
     expect(problems()).toEqual([
       [
         `drawer.headerImage: expected the path of a file below "downloaded_assets/" that exists in the app folder, found "${gone}"`,

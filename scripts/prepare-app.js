@@ -1,5 +1,5 @@
 // Prepares the selected app (VELMORA_APP, default the sample) for bundling: checks its
-// configuration and writes src/generated/app.js, which requires the configuration and the
+// configuration and writes src/generated/app.js, which holds the configuration and requires the
 // pictures the app draws statically, because Metro bundles only what it can see required, and
 // lists every packaged file, and src/generated/nativeSdks.js, which native SDKs the build links
 // (native-sdks.js); lays the packaged files out for the preview's server (public/packaged/,
@@ -73,12 +73,17 @@ function servedFolder(folder) {
 }
 
 /**
- * The generated module's source for an app folder: its configuration, the packaged files of
- * the app's listing after the runtime's error page (by relative path), where the preview
- * serves each page folder, and the pictures the app draws, required through the bundler.
- * Every name in it is a literal. (Its fonts are the font step's: see font-subsets.js.)
+ * The generated module's source for an app folder: its configuration (`config`, the checked
+ * velmora.json), the packaged files of the app's listing after the runtime's error page (by
+ * relative path), where the preview serves each page folder, and the pictures the app draws,
+ * required through the bundler. Every name in it is a literal. (Its fonts are the font step's:
+ * see font-subsets.js.)
+ *
+ * The configuration is JSON text that `takeConfig()` parses once and then lets go of: the app
+ * keeps the records it builds from it, and a configuration bundled as a module of its own would
+ * stay in memory beside them for the whole run.
  */
-function generate({ folder, packaged, pictures = [], outDir = OUT_DIR, root = ROOT, configFile = path.join(folder, CONFIG_FILE) }) {
+function generate({ folder, config, packaged, pictures = [], outDir = OUT_DIR, root = ROOT }) {
   const paths = [ERROR_PAGE, ...packaged];
   const folders = [...new Set(paths.map(pageFolder))];
   const picture = (rel) => `    ${literal(rel)}: require(${literal(requirePath(outDir, path.join(folder, ...rel.split('/'))))}),`;
@@ -86,7 +91,14 @@ function generate({ folder, packaged, pictures = [], outDir = OUT_DIR, root = RO
     HEADER,
     `module.exports = {`,
     `  folder: ${literal(folderName(root, folder))},`,
-    `  config: require(${literal(requirePath(outDir, configFile))}),`,
+    `  takeConfig: (function (text) {`,
+    `    return function takeConfig() {`,
+    `      if (text === undefined) throw new Error("The configuration has been taken already");`,
+    `      var config = JSON.parse(text);`,
+    `      text = undefined;`,
+    `      return config;`,
+    `    };`,
+    `  })(${literal(JSON.stringify(config))}),`,
     `  paths: [`,
     ...paths.map((rel) => `    ${literal(rel)},`),
     `  ],`,
@@ -143,8 +155,11 @@ import type { AppJson } from '../../scripts/config-format';
 
 /** The app folder this build is for, relative to the project. */
 export declare const folder: string;
-/** The app's velmora.json, checked by the prepare step. */
-export declare const config: AppJson;
+/**
+ * The app's velmora.json, checked by the prepare step, parsed. Its text is let go once it has
+ * been taken, so it can be taken once: a second call throws.
+ */
+export declare function takeConfig(): AppJson;
 /** Every packaged file by its relative path, the runtime's error page first. */
 export declare const paths: readonly string[];
 /** Each page folder ("downloaded_assets/<key>/") by where the preview serves it, below packaged/. */
@@ -219,7 +234,7 @@ function prepareApp({
     return 1;
   }
   for (const w of warnings) error(`${shown}: ${formatWarning(w)}`);
-  const { source, declaration, packaged } = generate({ folder, packaged: files.packaged, pictures, outDir, root });
+  const { source, declaration, packaged } = generate({ folder, config, packaged: files.packaged, pictures, outDir, root });
   for (const rel of files.hidden) log(`${shown}: not packaged (a dot file): ${shownPath(rel)}`);
   const staged = output ?? new StagedFiles(outDir);
   staged.write('app.js', source);

@@ -61,7 +61,9 @@ describe('the prepare step', () => {
     expect(run()).toBe(0);
     const generated = require(path.join(out, 'app.js'));
 
-    expect(generated.config).toEqual(JSON.parse(fs.readFileSync(path.join(app.folder, 'velmora.json'), 'utf8')));
+    expect(generated.takeConfig()).toEqual(JSON.parse(fs.readFileSync(path.join(app.folder, 'velmora.json'), 'utf8')));
+    // Once: its text is gone then.
+    expect(() => generated.takeConfig()).toThrow('The configuration has been taken already');
     expect(generated.paths).toEqual([
       'assets/flutter_sys_velmora_error_page.html',
       'downloaded_assets/contact_1677474905_15cbae04db/file_1677475655987.jpg',
@@ -167,7 +169,7 @@ describe('the prepare step', () => {
       expect(run({ folder: hostile.folder })).toBe(0);
       const { exports, leftBehind } = evaluate(fs.readFileSync(path.join(out, 'app.js'), 'utf8'), out);
       expect(leftBehind).toEqual({});
-      expect(exports.config).toEqual({ required: path.join(hostile.folder, 'velmora.json') });
+      expect(exports.takeConfig()).toEqual(JSON.parse(fs.readFileSync(path.join(hostile.folder, 'velmora.json'), 'utf8')));
       expect(exports.pictures['downloaded_assets/file_1677474682647.jpg']).toEqual({
         required: path.join(hostile.folder, 'downloaded_assets', 'file_1677474682647.jpg'),
       });
@@ -252,7 +254,9 @@ describe('the generated module', () => {
         const folder = path.join('/apps', folderName);
         const outDir = path.join(ROOT, 'src', 'generated');
         const packaged = paths.map((parts) => ['downloaded_assets', ...parts].join('/'));
-        const { source } = generate({ folder, packaged, pictures: packaged, outDir, root: ROOT });
+        // The configuration's texts come from the author too.
+        const config = { appName: folderName, activities: paths.map((parts) => ({ title: parts.join('') })) };
+        const { source } = generate({ folder, config, packaged, pictures: packaged, outDir, root: ROOT });
 
         // One statement, and the one comment is the header.
         const program = parse(source, { sourceType: 'script' });
@@ -262,8 +266,8 @@ describe('the generated module', () => {
 
         const { exports, leftBehind } = evaluate(source, outDir);
         expect(leftBehind).toEqual({});
-        expect(Object.keys(exports)).toEqual(['folder', 'config', 'paths', 'servedFolders', 'pictures']);
-        expect(exports.config).toEqual({ required: path.join(folder, 'velmora.json') });
+        expect(Object.keys(exports)).toEqual(['folder', 'takeConfig', 'paths', 'servedFolders', 'pictures']);
+        expect(exports.takeConfig()).toEqual(config);
         expect(exports.paths).toEqual([ERROR_PAGE, ...packaged]);
         expect(Object.entries(exports.pictures)).toEqual(packaged.map((rel) => [rel, { required: path.join(folder, rel) }]));
       }),

@@ -1,13 +1,16 @@
 // The app this build is for: its generated configuration over the app's font provider.
-import { createGeneratedConfig, type GeneratedConfig } from '../config/generated';
+import { createGeneratedConfig } from '../config/generated';
 import type { AppConfig } from '../config/records';
-import { config as appJson } from '../generated/app';
+import { takeConfig } from '../generated/app';
 import { fontProvider } from '../platform/fonts';
 
-let app: GeneratedConfig | undefined;
+let assembled: AppConfig | undefined;
 
-/** The application record of the bundled app, assembled once. */
+/**
+ * The application record of the bundled app, assembled once. Only the records stay: the
+ * configuration they were built from is let go.
+ */
 export function assembleAppConfig(): AppConfig {
-  app ??= createGeneratedConfig(appJson, fontProvider);
-  return app.assembleAppConfig();
+  assembled ??= createGeneratedConfig(takeConfig(), fontProvider).assembleAppConfig();
+  return assembled;
 }

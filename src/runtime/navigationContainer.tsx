@@ -153,10 +153,11 @@ const NO_INSETS: EdgeInsets = Object.freeze({ top: 0, right: 0, bottom: 0, left:
 
 export function AppNavigationContainer({ config, routeNames, observers, containerRef, children }: Props) {
   const [stackObservers] = useState(() => new ScreenStackObservers(observers));
-  const [webPaths] = useState(() => (WEB ? webLinking(routeNames, config.initialRoute) : undefined));
   // From then on the address bar shows the current route; the browser's back and forward
-  // move the stack. It starts from the stack as it is, so nothing before it is lost.
-  const linking = useFirstPaintDone(webPaths !== undefined) ? webPaths : undefined;
+  // move the stack. It starts from the stack as it is, so nothing before it is lost. Its
+  // table of paths, one per route, is made then too.
+  const drawn = useFirstPaintDone(WEB);
+  const linking = useMemo(() => (drawn ? webLinking(routeNames, config.initialRoute) : undefined), [drawn, routeNames, config.initialRoute]);
   const [initialState] = useState(() => ({ routes: [{ name: config.initialRoute }] }));
   const theme = useMemo(() => navigationTheme(config.theme), [config.theme]);
 
