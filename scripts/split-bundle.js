@@ -3,7 +3,9 @@
 // file on one. Deferred scripts run in the page's order, so the bundler's runtime (first
 // file) is there before any module is defined, and the calls that start the app (last file)
 // come after all of them. Modules only register themselves when their file runs, so where
-// the cuts fall changes nothing the app does.
+// the cuts fall changes nothing the app does. A module bigger than a file's share (a large
+// app's configuration) gets a file of its own, which the engine compiles whole on its
+// streaming thread as it arrives, not on the main thread when the module first runs.
 'use strict';
 
 const crypto = require('crypto');
@@ -11,6 +13,7 @@ const fs = require('fs');
 const path = require('path');
 const vm = require('vm');
 
+const { HINT } = require('./compile-hints');
 const { decodeSegment, encodeSegment } = require('./vlq');
 
 /** Files the main script is served as. More of them cost a request each and paid less. */
@@ -78,7 +81,8 @@ function parses(code) {
  * Where to cut a bundle's lines into `parts` files of about equal size: at lines that start a
  * module definition, never before the first one (the runtime alone is no use to load on its
  * own), and only where the code before the cut is a whole script. Answers the index of the
- * first line of every file after the first.
+ * first line of every file after the first, and the file (by index) to compile whole, if any:
+ * one module definition bigger than a file's share is cut out alone instead.
  */
 function cutLines(lines, parts) {
   const offsets = [];
@@ -88,6 +92,15 @@ function cutLines(lines, parts) {
     size += line.length + 1;
   }
   const starts = lines.map((_, i) => i).filter((i) => lines[i].startsWith('__d('));
+  const whole = (from, to) => parses(lines.slice(from, to).join('\n'));
+  for (let k = 1; k < starts.length && parts > 1; k++) {
+    const from = starts[k];
+    if ((offsets[starts[k + 1]] ?? size) - offsets[from] <= size / parts || !whole(0, from)) continue;
+    // It ends at the next start that leaves a whole script before it (a line inside it may look like one).
+    const to = starts.slice(k + 1).find((i) => whole(0, i)) ?? lines.length;
+    // When it is the last definition, the calls that start the app come in its file.
+    return { cuts: to < lines.length ? [from, to] : [from], eager: 1 };
+  }
   const cuts = [];
   for (let k = 1; k < parts; k++) {
     const from = cuts[cuts.length - 1] ?? 0;
@@ -96,7 +109,7 @@ function cutLines(lines, parts) {
       .find((i) => i > from && offsets[i] >= (size * k) / parts && parses(lines.slice(from, i).join('\n')));
     if (at !== undefined) cuts.push(at);
   }
-  return cuts;
+  return { cuts, eager: undefined };
 }
 
 /**
@@ -118,7 +131,7 @@ function splitMainBundle(exportDir, parts = DEFAULT_PARTS) {
   const code = trailer ? text.slice(0, trailer.index) : text;
   const comments = trailer ? [...trailer[0].matchAll(/^\/\/# (\w+)=(.*)$/gm)].map((m) => [m[1], m[2]]) : [];
   const lines = code.split('\n');
-  const cuts = cutLines(lines, parts);
+  const { cuts, eager } = cutLines(lines, parts);
   if (cuts.length === 0) return [name];
   if (!parses(lines.slice(cuts[cuts.length - 1]).join('\n'))) throw new Error(`${file}: no place to cut it between modules`);
 
@@ -127,7 +140,8 @@ function splitMainBundle(exportDir, parts = DEFAULT_PARTS) {
   const mapped = map && decodeMappings(map.mappings);
   const stem = name.replace(/-[0-9a-f]+\.js$/, '');
   const names = [0, ...cuts].map((from, k) => {
-    const body = lines.slice(from, cuts[k] ?? lines.length).join('\n');
+    const hint = k === eager ? HINT : '';
+    const body = hint + lines.slice(from, cuts[k] ?? lines.length).join('\n');
     const partName = `${stem}.${k + 1}-${crypto.createHash('md5').update(body).digest('hex')}.js`;
     const debugId = debugIdOf(partName.slice(0, -3));
     const tail = comments.map(([key, value]) => {
@@ -137,7 +151,7 @@ function splitMainBundle(exportDir, parts = DEFAULT_PARTS) {
     });
     fs.writeFileSync(path.join(dir, partName), body + tail.join(''));
     if (map) {
-      const partMap = { ...map, mappings: encodeMappings(mapped.slice(from, cuts[k] ?? lines.length)) };
+      const partMap = { ...map, mappings: (hint ? ';' : '') + encodeMappings(mapped.slice(from, cuts[k] ?? lines.length)) };
       if (map.debugId !== undefined) partMap.debugId = debugId;
       fs.writeFileSync(path.join(dir, partName + '.map'), JSON.stringify(partMap));
     }
