@@ -16,16 +16,26 @@ function element(name: string, log: string[], drawn = true) {
   return el;
 }
 
+/** The frames painted so far: focus moves only after them. */
+function frames() {
+  const waiting: (() => void)[] = [];
+  return { afterPaint: (task: () => void) => waiting.push(task), paint: () => waiting.splice(0).forEach((task) => task()) };
+}
+
 describe('pageScreenFocus', () => {
-  it('sends a pushed screen to its heading, and a screen returned to back to what had focus in it last', () => {
+  it('sends a pushed screen to its heading, and a screen returned to back to what had focus in it last, once painted', () => {
     const log: string[] = [];
     const [screen, first, card] = [element('dashboard', log), element('first card', log), element('card', log)];
-    const focus = pageScreenFocus();
+    const frame = frames();
+    const focus = pageScreenFocus(frame.afterPaint);
     const followed = focus.follow(screen);
     screen.focusIn(first);
     screen.focusIn(card);
     focus.arrived(element('website heading', log), undefined);
+    expect(log).toEqual([]);
+    frame.paint();
     focus.arrived(element('dashboard heading', log), followed.last());
+    frame.paint();
     expect(log).toEqual(['website heading', 'card']);
   });
 
@@ -35,10 +45,12 @@ describe('pageScreenFocus', () => {
   ])('goes to the heading where %s', (_case, focused, drawn) => {
     const log: string[] = [];
     const [screen, card] = [element('screen', log), element('card', log, drawn)];
-    const focus = pageScreenFocus();
+    const frame = frames();
+    const focus = pageScreenFocus(frame.afterPaint);
     const followed = focus.follow(screen);
     if (focused) screen.focusIn(card);
     focus.arrived(element('heading', log), followed.last());
+    frame.paint();
     expect(log).toEqual(['heading']);
   });
 

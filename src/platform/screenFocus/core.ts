@@ -25,12 +25,18 @@ function isElement(value: unknown): value is FocusableElement {
   return typeof value === 'object' && value !== null && typeof (value as FocusableElement).focus === 'function';
 }
 
+/** Runs a task once the frame being built has been painted. */
+export type AfterPaint = (task: () => void) => void;
+
+const afterNextPaint: AfterPaint = (task) => requestAnimationFrame(() => setTimeout(task, 0));
+
 /**
  * The page's focus: the element that had it last, if it is still drawn, else the heading. It
  * is followed as it moves rather than read as the screen is left: by then the browser may
- * already have taken it from a screen it no longer draws.
+ * already have taken it from a screen it no longer draws. It moves once the screen has been
+ * painted: moved sooner, it makes the browser lay out the new screen before it can paint it.
  */
-export function pageScreenFocus(): ScreenFocus {
+export function pageScreenFocus(afterPaint: AfterPaint = afterNextPaint): ScreenFocus {
   return {
     follow(screen) {
       let last: KeptFocus | undefined;
@@ -44,9 +50,11 @@ export function pageScreenFocus(): ScreenFocus {
       };
     },
     arrived(heading, kept) {
-      const back = kept?.kept;
-      if (isElement(back) && back.isConnected !== false && (back.checkVisibility?.() ?? true)) back.focus({ preventScroll: true });
-      else if (isElement(heading)) heading.focus({ preventScroll: true });
+      afterPaint(() => {
+        const back = kept?.kept;
+        if (isElement(back) && back.isConnected !== false && (back.checkVisibility?.() ?? true)) back.focus({ preventScroll: true });
+        else if (isElement(heading)) heading.focus({ preventScroll: true });
+      });
     },
   };
 }
