@@ -3,7 +3,7 @@
 // file on one. Deferred scripts run in the page's order, so the bundler's runtime (first
 // file) is there before any module is defined, and the calls that start the app (last file)
 // come after all of them. Modules only register themselves when their file runs, so where
-// the cuts fall changes nothing the app does. A module bigger than a file's share (a large
+// the cuts fall changes nothing the app does. A module of a quarter megabyte or more (a large
 // app's configuration) gets a file of its own, which the engine compiles whole on its
 // streaming thread as it arrives, not on the main thread when the module first runs.
 'use strict';
@@ -18,6 +18,8 @@ const { decodeSegment, encodeSegment } = require('./vlq');
 
 /** Files the main script is served as. More of them cost a request each and paid less. */
 const DEFAULT_PARTS = 2;
+/** From this size on, a module's lazy compile on the main thread costs milliseconds to the start. */
+const OWN_FILE_BYTES = 256 * 1024;
 const TRAILER = /(\n\/\/# \w+=[^\n]*)+\n?$/;
 const ENTRY = /<script src="([^"]*?_expo\/static\/js\/web\/)(index-[0-9a-f]+\.js)" defer><\/script>/;
 
@@ -82,9 +84,9 @@ function parses(code) {
  * module definition, never before the first one (the runtime alone is no use to load on its
  * own), and only where the code before the cut is a whole script. Answers the index of the
  * first line of every file after the first, and the file (by index) to compile whole, if any:
- * one module definition bigger than a file's share is cut out alone instead.
+ * one module definition of `ownFileBytes` or more is cut out alone instead.
  */
-function cutLines(lines, parts) {
+function cutLines(lines, parts, ownFileBytes) {
   const offsets = [];
   let size = 0;
   for (const line of lines) {
@@ -95,7 +97,7 @@ function cutLines(lines, parts) {
   const whole = (from, to) => parses(lines.slice(from, to).join('\n'));
   for (let k = 1; k < starts.length && parts > 1; k++) {
     const from = starts[k];
-    if ((offsets[starts[k + 1]] ?? size) - offsets[from] <= size / parts || !whole(0, from)) continue;
+    if ((offsets[starts[k + 1]] ?? size) - offsets[from] < ownFileBytes || !whole(0, from)) continue;
     // It ends at the next start that leaves a whole script before it (a line inside it may look like one).
     const to = starts.slice(k + 1).find((i) => whole(0, i)) ?? lines.length;
     // When it is the last definition, the calls that start the app come in its file.
@@ -115,9 +117,10 @@ function cutLines(lines, parts) {
 /**
  * Serves the page's main script as `parts` files of about equal size in `exportDir`: the script
  * and its source map (if the export has one beside it) are replaced by the files and their
- * maps, and the page loads them in order. Answers the names of the files the page now loads.
+ * maps, and the page loads them in order; a module of `ownFileBytes` or more gets a file of its
+ * own instead, headed with the compile-it-all hint. Answers the names of the files the page now loads.
  */
-function splitMainBundle(exportDir, parts = DEFAULT_PARTS) {
+function splitMainBundle(exportDir, parts = DEFAULT_PARTS, ownFileBytes = OWN_FILE_BYTES) {
   const page = path.join(exportDir, 'index.html');
   let html = fs.readFileSync(page, 'utf8');
   const entry = html.match(ENTRY);
@@ -131,7 +134,7 @@ function splitMainBundle(exportDir, parts = DEFAULT_PARTS) {
   const code = trailer ? text.slice(0, trailer.index) : text;
   const comments = trailer ? [...trailer[0].matchAll(/^\/\/# (\w+)=(.*)$/gm)].map((m) => [m[1], m[2]]) : [];
   const lines = code.split('\n');
-  const { cuts, eager } = cutLines(lines, parts);
+  const { cuts, eager } = cutLines(lines, parts, ownFileBytes);
   if (cuts.length === 0) return [name];
   if (!parses(lines.slice(cuts[cuts.length - 1]).join('\n'))) throw new Error(`${file}: no place to cut it between modules`);
 

@@ -95,13 +95,13 @@ describe('the main script served in parts', () => {
     expect(new Set(maps.map((m) => m.debugId)).size).toBe(2);
   });
 
-  it('gives a module bigger than a part its own file, which the engine is told to compile whole', () => {
+  it('gives a module of the size it is told its own file, which the engine is told to compile whole', () => {
     const big = `__d(function(g,r,m){g.ran.push('config');m.exports=${JSON.stringify('x'.repeat(4000))}},4,[]);`;
     const start = '__r(4);\n__r(2);';
     const code = [RUNTIME, MODULES[1], big, MODULES[2], start].join('\n');
     const map = { version: 3, sources: ['a.js'], names: [], mappings: 'AAAA;AACA;AACA;AACA;AACA;AACA', debugId: 'x' };
     const { dir, read } = exportWith({ code, map });
-    const names = splitMainBundle(dir, 2);
+    const names = splitMainBundle(dir, 2, 4000);
     const parts = names.map(read).map((p) => p.replace(/\n\/\/# [\s\S]*$/, ''));
     expect(parts).toEqual([[RUNTIME, MODULES[1]].join('\n'), '//# allFunctionsCalledOnLoad\n' + big, [MODULES[2], start].join('\n')]);
     expect(runInOrder(parts)).toEqual(['config', 'two']);
@@ -110,7 +110,7 @@ describe('the main script served in parts', () => {
 
     // Last of the definitions, it keeps the calls that start the app with it.
     const last = exportWith({ code: [RUNTIME, MODULES[1], big, start].join('\n') });
-    expect(splitMainBundle(last.dir, 2).map(last.read)).toEqual([[RUNTIME, MODULES[1]].join('\n'), '//# allFunctionsCalledOnLoad\n' + [big, start].join('\n')]);
+    expect(splitMainBundle(last.dir, 2, 4000).map(last.read)).toEqual([[RUNTIME, MODULES[1]].join('\n'), '//# allFunctionsCalledOnLoad\n' + [big, start].join('\n')]);
   });
 
   it('fails the build when the page loads no main script', () => {
