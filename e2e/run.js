@@ -3,6 +3,7 @@ const { execFileSync, spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
+const { deriveScaleApp } = require('../bench/scale');
 const { writeNewApp } = require('../scripts/new-app');
 const { exportWeb } = require('../scripts/web-export');
 const { PACKAGED_ORIGIN } = require('./harness');
@@ -24,6 +25,8 @@ const APPS = {
   // comparison holds the preview's plain elements to.
   contentTwins: { folder: 'dist/e2e-apps/content-demo', phoneTwins: true },
   mixed: { folder: 'dist/e2e-apps/mixed-grid', derive: mixedGrid },
+  // A dashboard long enough to be built as it scrolls: the sample with 40 cards.
+  longGrid: { folder: 'dist/e2e-apps/long-grid', derive: (folder) => deriveScaleApp(path.join(ROOT, SAMPLE), folder, { activities: 40, cards: 40, drawerEntries: 0 }) },
   // What npm run new-app writes, exported as it comes.
   newApp: { folder: 'dist/e2e-apps/new-app', derive: newApp },
 };

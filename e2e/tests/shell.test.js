@@ -100,6 +100,25 @@ test('the app bar scrolls with the cards: its row holds while the bar shrinks, t
     assert.deepEqual(await look(), rest);
   }));
 
+test('a screen returned to is as it was left: a long dashboard keeps its place under the screen a card opened', () =>
+  withApp('longGrid', async (page) => {
+    const card = page.getByRole('button', { name: 'Page 30', exact: true });
+    const list = page.getByTestId('dashboard-list');
+    await list.waitFor();
+    // Scrolled into view as a user would, band by band.
+    for (let i = 0; i < 40 && (await card.count()) === 0; i++) await list.evaluate((el) => el.scrollBy(0, 600));
+    await card.scrollIntoViewIfNeeded();
+    const left = await list.evaluate((el) => el.scrollTop);
+    assert.ok(left > 1000, `scrolled down: ${left}`);
+    await card.click();
+    await page.waitForURL((u) => u.pathname === '/website_1700000029_000000001d');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL((u) => u.pathname === DASHBOARD);
+    await card.waitFor();
+    assert.equal(await list.evaluate((el) => el.scrollTop), left);
+    assert.ok(await card.isVisible());
+  }));
+
 test('"start game" opens the first website, the About action the About screen, back returns', () =>
   withApp('sample', async (page) => {
     await page.getByRole('button', { name: 'start game' }).click();

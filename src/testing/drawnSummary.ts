@@ -85,6 +85,11 @@ function boxLook(el: HTMLElement, root: HTMLElement): Record<string, string> {
   const style = getComputedStyle(el);
   const look: Record<string, string> = {};
   for (const name of BOX) look[name] = normalValue(style.getPropertyValue(name));
+  // Hidden in place (visibility) or taken out of the layout (display), a box is not drawn either
+  // way, so the box that hides is compared as not drawn. What it holds keeps its own display,
+  // as in a rendering that takes it out of the layout.
+  const hidden = (e: Element | null) => e !== null && getComputedStyle(e).getPropertyValue('visibility') === 'hidden';
+  if (hidden(el) && !hidden(el.parentElement)) look.display = 'none';
   for (const side of SIDES) {
     // A colour matters only where there is a border to draw.
     if (!['', '0', '0px'].includes(look[`border-${side}-width`])) look[`border-${side}-color`] = normalValue(style.getPropertyValue(`border-${side}-color`));

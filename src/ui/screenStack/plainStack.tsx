@@ -8,7 +8,7 @@ import {
   type StackNavigationState,
   type StackRouterOptions,
 } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 /** What the app sets for every screen; each screen draws its own app bar. */
 export interface PlainScreenOptions {
@@ -50,7 +50,7 @@ function PlainScreenStack({ id, initialRouteName, children, screenListeners, scr
       {state.routes.map((route, i) => {
         const shown = i === state.index;
         return (
-          <View key={route.key} style={[shown ? styles.shown : styles.hidden, paint]} aria-hidden={!shown}>
+          <View key={route.key} style={[styles.screen, !shown && HIDDEN_IN_PLACE, paint]} aria-hidden={!shown}>
             {descriptors[route.key]?.render()}
           </View>
         );
@@ -63,6 +63,12 @@ export const createPlainScreenStack = createNavigatorFactory(PlainScreenStack);
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
-  shown: { flex: 1, position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  hidden: { flex: 1, position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, display: 'none' },
+  screen: { flex: 1, position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
 });
+
+// A covered screen is hidden where it is and keeps its layout, as a phone's stack keeps it.
+// Taken out of the layout (display: none), it lost its scroll positions, and every view in it
+// that is measured was told 0 × 0, so a long list let go of its rows and built them again on
+// the way back. (The toolkit's style types lack the browser's `visibility`, which the preview
+// passes on.)
+const HIDDEN_IN_PLACE = { visibility: 'hidden' } as unknown as ViewStyle;
