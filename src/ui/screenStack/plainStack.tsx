@@ -69,6 +69,6 @@ const styles = StyleSheet.create({
 // A covered screen is hidden where it is and keeps its layout, as a phone's stack keeps it.
 // Taken out of the layout (display: none), it lost its scroll positions, and every view in it
 // that is measured was told 0 × 0, so a long list let go of its rows and built them again on
-// the way back. (The toolkit's style types lack the browser's `visibility`, which the preview
-// passes on.)
-const HIDDEN_IN_PLACE = { visibility: 'hidden' } as unknown as ViewStyle;
+// the way back. `content-visibility` spares the browser its style and layout work meanwhile.
+// (The toolkit's style types lack both, which the preview passes on to the page.)
+const HIDDEN_IN_PLACE = { visibility: 'hidden', contentVisibility: 'hidden' } as unknown as ViewStyle;
