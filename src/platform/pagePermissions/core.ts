@@ -3,6 +3,8 @@
 // and it offers camera capture for uploads only once the camera permission is granted; so
 // the app asks first, when the page needs it. Binding: index.native.ts.
 
+import { messageFields } from '../pageMessage';
+
 export type PagePermission = 'location' | 'camera';
 
 export interface PagePermissions {
@@ -91,14 +93,8 @@ true;`;
 
 /** The page's request in a message it posted, or undefined for any other message. */
 export function parsePageRequest(data: string): PageRequest | undefined {
-  let message: unknown;
-  try {
-    message = JSON.parse(data);
-  } catch {
-    return undefined;
-  }
-  if (typeof message !== 'object' || message === null) return undefined;
-  const fields = message as Record<string, unknown>;
+  const fields = messageFields(data);
+  if (fields === undefined) return undefined;
   if (fields[PROTOCOL] === 'location') return { permission: 'location' };
   if (fields[PROTOCOL] === 'camera') return { permission: 'camera', capture: fields.capture === true };
   return undefined;

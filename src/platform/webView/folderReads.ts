@@ -2,6 +2,8 @@
 // page loaded from a file may not make itself. The page script (pageScripts.js) posts each
 // request; the app answers from the page's folder and nothing else.
 
+import { messageFields } from '../pageMessage';
+
 /** A read the page asked for. */
 export interface FileRequest {
   readonly id: number;
@@ -10,14 +12,7 @@ export interface FileRequest {
 
 /** The request in the page script's message, or undefined for any other message. */
 export function parseFileRequest(data: string): FileRequest | undefined {
-  let message: unknown;
-  try {
-    message = JSON.parse(data);
-  } catch {
-    return undefined;
-  }
-  if (typeof message !== 'object' || message === null) return undefined;
-  const { velmoraFile: id, url } = message as Record<string, unknown>;
+  const { velmoraFile: id, url } = messageFields(data) ?? {};
   if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0 || typeof url !== 'string') return undefined;
   return { id, url };
 }

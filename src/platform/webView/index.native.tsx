@@ -19,6 +19,7 @@ import { keepDownload, loggableAddress } from '../fileDownload/core';
 import { localPackagedPage, type LocalPage } from './packagedPages.native';
 import { contentTypeOf, fileAnswerScript, fileInFolder, parseFileRequest } from './folderReads';
 import { phoneFolderReadsScript } from './pageScripts';
+import { messageFields } from '../pageMessage';
 import { pagePermissions, type PagePermissions } from '../pagePermissions/index.native';
 import { pageAnswerScript, pagePermissionScript, parsePageRequest } from '../pagePermissions/core';
 import { NavigationStateHistory } from './history';
@@ -164,13 +165,8 @@ export function historyProbeScript(token: string): string {
 }
 
 function probeToken(data: string): string | undefined {
-  try {
-    const parsed: unknown = JSON.parse(data);
-    const token = typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>)[PROBE_KEY] : undefined;
-    return typeof token === 'string' ? token : undefined;
-  } catch {
-    return undefined;
-  }
+  const token = messageFields(data)?.[PROBE_KEY];
+  return typeof token === 'string' ? token : undefined;
 }
 
 type Flags = { readonly canGoBack: boolean; readonly canGoForward: boolean };
